@@ -1,0 +1,44 @@
+// Unit and component tests run on jest-expo. Tests whose outcome differs between the two phone
+// platforms are named *.platforms.test.ts(x) and run once per platform.
+const transformPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native/.*',
+  '@react-native-community/.*',
+  '@react-native-firebase/.*',
+  '@react-native-async-storage/.*',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@gorhom/.*',
+  '@ptomasroos/.*',
+  '@notifee/.*',
+  'supercluster',
+  'kdbush',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'redux-persist',
+  'react-redux',
+  'react-native-.*',
+  'i18n-js',
+  'timeago.js',
+];
+
+const appProject = (preset, displayName, testMatch) => ({
+  displayName,
+  preset,
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testMatch,
+  transformIgnorePatterns: [`node_modules/(?!((${transformPackages.join('|')})/))`],
+});
+
+module.exports = {
+  projects: [
+    appProject('jest-expo/ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
+    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
+  ],
+};
