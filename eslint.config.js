@@ -30,10 +30,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // A constant and its value type share a name on purpose (PlaceCategory and the like).
+      '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Jest's module factories must require what they return.
+    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

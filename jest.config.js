@@ -33,6 +33,9 @@ const appProject = (preset, displayName, testMatch) => ({
   preset,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch,
+  // Services are tested over real HTTP: Node's build of axios, since the test environment
+  // has neither a working XMLHttpRequest nor a real fetch.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   transformIgnorePatterns: [`node_modules/(?!((${transformPackages.join('|')})/))`],
 });
 

@@ -1,0 +1,4 @@
+import { nativeExport, webExport } from './lib/expoExport';
+import { runAll } from './lib/run';
+
+void runAll([webExport(), nativeExport()]);

@@ -1,0 +1,28 @@
+import type { Step } from './run';
+
+// The Expo CLI must not reach for the network: CI machines may have none.
+export const offlineExpo: Record<string, string> = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
+
+/**
+ * The web build used by `npm start` and the browser tests. "/api/" points the app at the
+ * origin that serves the page, so one build works on any port of the content server.
+ */
+export const webExport = (outputDir = 'dist/web'): Step => ({
+  name: 'expo export (web)',
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  env: { ...offlineExpo, EXPO_PUBLIC_SERVER_URL: '/api/' },
+});
+
+/** The Android and iOS bundles: proof that the phone builds compile. */
+export const nativeExport = (outputDir = 'dist/native'): Step => ({
+  name: 'expo export (android, ios)',
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outputDir],
+  env: offlineExpo,
+});

@@ -1,0 +1,13 @@
+import { nativeExport, webExport } from './lib/expoExport';
+import type { Step } from './lib/run';
+import { runAll } from './lib/run';
+
+const steps: Step[] = [
+  { name: 'type check', command: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'lint and format', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'unit and component tests', command: 'npx', args: ['jest', '--ci'] },
+  webExport(),
+  nativeExport(),
+];
+
+void runAll(steps);

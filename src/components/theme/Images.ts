@@ -1,0 +1,17 @@
+import type { ImageSourcePropType } from 'react-native';
+
+const images = {
+  FALLBACK: require('../../assets/images/fallback.png'),
+  FALLBACK_RESTAURANT: require('../../assets/images/fallbackRestaurant.png'),
+  FALLBACK_BAR: require('../../assets/images/fallbackBar.png'),
+  FALLBACK_MARKET: require('../../assets/images/fallbackMarket.png'),
+  LOGO: require('../../assets/images/logo.png'),
+  SPLASH_SMARTPHONE: require('../../assets/images/splashSmartphone.png'),
+  COOKIE: require('../../assets/images/Cookie.png'),
+  MAP_POINT: require('../../assets/images/MapPoint.png'),
+  NOTIFICATION: require('../../assets/images/notification.png'),
+};
+
+export const Images: { readonly [K in keyof typeof images]: ImageSourcePropType } = images;
+
+export type ImageName = keyof typeof Images;

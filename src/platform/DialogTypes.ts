@@ -1,0 +1,7 @@
+export type DialogButton = { text: string; onPress?: () => void };
+
+export type AlertRequest = {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+};

@@ -1,0 +1,164 @@
+import { Alert } from 'react-native';
+
+import { startRecordingServer } from '../../jest/recordingServer';
+import { RequestFailedError } from './ApiErrors';
+import { ApiService } from './ApiService';
+import { ConstantsService } from './ConstantsService';
+import { LanguageService } from './LanguageService';
+import { LogService } from './LogService';
+import type { QueryParams } from './serializeQuery';
+
+class ProbeService extends ApiService {
+  protected readonly route = 'probe/';
+  get(path: string, params?: QueryParams) {
+    return this.getBody(path, params);
+  }
+  send(path: string, body: object) {
+    return this.post(path, body);
+  }
+}
+
+const prefix = (action: string) => LogService.getInstance().make('Api-Service', action);
+
+describe('ApiService', () => {
+  let server: Awaited<ReturnType<typeof startRecordingServer>>;
+  let errors: jest.SpyInstance;
+  let infos: jest.SpyInstance;
+  let alert: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = await startRecordingServer((request) => {
+      if (request.url.startsWith('/api/missing'))
+        return { status: 404, body: { error: 'not found' } };
+      if (request.url.startsWith('/api/empty')) return { status: 200 };
+      return { status: 200, body: { ok: true } };
+    });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    ConstantsService.getInstance().config();
+    ConstantsService.getInstance().baseUrl = server.url;
+    LogService.getInstance().debugLogging = true;
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    infos = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    server.requests.length = 0;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    LogService.getInstance().debugLogging = false;
+  });
+
+  it('sends the three headers on a GET and hands the parsed body over', async () => {
+    const body = await new ProbeService().get('probe/');
+    expect(body).toEqual({ ok: true });
+    const { headers, method, url } = server.requests[0]!;
+    expect([method, url]).toEqual(['GET', '/api/probe/']);
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers['accept-language']).toBe('en');
+    expect(headers['x-gcm-include-unpublished']).toBe('x-gcm-include-unpublished');
+  });
+
+  it('sends the language it had when it was made, for its whole life', async () => {
+    const service = new ProbeService();
+    jest.spyOn(LanguageService.prototype, 'language', 'get').mockReturnValue('de');
+    await service.get('probe/');
+    expect(server.requests[0]!.headers['accept-language']).toBe('en');
+    await new ProbeService().get('probe/');
+    expect(server.requests[1]!.headers['accept-language']).toBe('de');
+  });
+
+  it('gives null for an answer without a body', async () => {
+    await expect(new ProbeService().get('empty/')).resolves.toBeNull();
+  });
+
+  describe('success lines', () => {
+    it('names the parameters when the request had some', async () => {
+      await new ProbeService().get('probe/', { limit: 2 });
+      expect(infos).toHaveBeenCalledWith(prefix('request'), 'GET', '/probe/', '>>>', { limit: 2 });
+    });
+
+    it('names the path alone without parameters', async () => {
+      await new ProbeService().get('probe/');
+      expect(infos).toHaveBeenCalledWith(prefix('request'), 'GET', '/probe/');
+    });
+
+    it('names the status when request logging is switched off', async () => {
+      ConstantsService.getInstance().debugLoggingWithServerRequestAndResult = false;
+      await new ProbeService().get('probe/', { limit: 2 });
+      expect(infos).toHaveBeenCalledWith(prefix('req & res'), 'GET', '/probe/', ' -> Status:', 200);
+    });
+  });
+
+  describe('a failed request', () => {
+    const expectAlert = () =>
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Check your internet connection!',
+        [{ text: 'OK' }],
+        {
+          cancelable: false,
+        },
+      );
+
+    it('on a 404 shows the alert, writes the error line with the parameters and fails the call', async () => {
+      const call = new ProbeService().get('missing/', { skip: 0, search: { searchTerm: null } });
+      await expect(call).rejects.toBeInstanceOf(RequestFailedError);
+      expectAlert();
+      expect(errors).toHaveBeenCalledWith(
+        prefix('GET'),
+        '/missing/',
+        JSON.stringify({ skip: 0, search: { searchTerm: null } }, null, 2),
+        '>>> response error',
+      );
+    });
+
+    it('without parameters writes the path directly followed by the error mark', async () => {
+      await expect(new ProbeService().get('missing/')).rejects.toBeInstanceOf(RequestFailedError);
+      expect(errors).toHaveBeenCalledWith(prefix('GET'), '/missing/', '>>> response error');
+    });
+
+    it('on a refused connection shows the alert and fails the call', async () => {
+      const closed = await startRecordingServer(() => ({ status: 200 }));
+      await closed.close();
+      ConstantsService.getInstance().baseUrl = closed.url;
+      await expect(new ProbeService().get('probe/')).rejects.toBeInstanceOf(RequestFailedError);
+      expectAlert();
+      expect(errors).toHaveBeenCalledWith(prefix('GET'), '/probe/', '>>> response error');
+    });
+
+    it('shows one alert per failure when several overlap', async () => {
+      const service = new ProbeService();
+      const calls = ['missing/a', 'missing/b', 'missing/c'].map((path) => service.get(path));
+      await Promise.allSettled(calls);
+      expect(alert).toHaveBeenCalledTimes(3);
+      expect(errors.mock.calls.filter((call) => call.includes('>>> response error'))).toHaveLength(
+        3,
+      );
+    });
+
+    it('completes a registration POST normally after the alert', async () => {
+      await expect(new ProbeService().send('missing/', { name: 'x' })).resolves.toBeUndefined();
+      expectAlert();
+    });
+  });
+
+  it('writes nested records and lists as JSON that parses back to the same values', async () => {
+    const search = {
+      searchTerm: null,
+      priceCategories: ['<10', '>60'],
+      unratedPlace: true,
+      boundingBox: [
+        [13.1, 52.6],
+        [13.6, 52.6],
+      ],
+      name: 'Café & Bar "Zur Post"',
+    };
+    await new ProbeService().get('probe/', { limit: 25, skip: 0, missing: undefined, search });
+    const query = new URL(server.requests[0]!.url, 'http://x').searchParams;
+    expect([...query.keys()]).toEqual(['limit', 'skip', 'search']);
+    expect(query.get('limit')).toBe('25');
+    expect(JSON.parse(query.get('search')!)).toEqual(search);
+  });
+});

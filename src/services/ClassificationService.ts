@@ -1,0 +1,124 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { ClassificationItem } from '../models/ClassificationItem';
+import { asObject, list } from '../models/json';
+import { isServiceType, serviceIcons } from '../models/ServiceType';
+import { ApiService } from './ApiService';
+
+/** Plain code-unit order of the upper-cased names: no language-aware collation. */
+export function compareNames(a: ClassificationItem, b: ClassificationItem): number {
+  const left = a.name.toUpperCase();
+  const right = b.name.toUpperCase();
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+const withoutChildren = (item: ClassificationItem): ClassificationItem =>
+  Object.assign(new ClassificationItem(), { id: item.id, name: item.name, children: [] });
+
+/** Every cuisine at every depth, each copied without its children, sorted by name. */
+export function flattenCuisines(cuisines: readonly ClassificationItem[]): ClassificationItem[] {
+  const flat: ClassificationItem[] = [];
+  // A level first, then the levels below each of its entries in turn.
+  const addLevel = (items: readonly ClassificationItem[]) => {
+    flat.push(...items.map(withoutChildren));
+    items.forEach((item) => addLevel(item.children));
+  };
+  addLevel(cuisines);
+  return flat.sort(compareNames);
+}
+
+const firstWithId = (items: readonly ClassificationItem[], id: string) =>
+  items.find((item) => item.id === id);
+
+/** Cuisines, ambience types, services and special diets, loaded once per start. */
+export class ClassificationService extends ApiService {
+  private static instance: ClassificationService | undefined;
+
+  protected readonly route = 'classifications/';
+  cuisines: ClassificationItem[] = [];
+  cuisinesFlatList: ClassificationItem[] = [];
+  locationSubTypes: ClassificationItem[] = [];
+  services: ClassificationItem[] = [];
+  specialDiets: ClassificationItem[] = [];
+
+  private constructor() {
+    super();
+  }
+
+  static getInstance(): ClassificationService {
+    if (ClassificationService.instance === undefined) {
+      ClassificationService.instance = new ClassificationService();
+    }
+    return ClassificationService.instance;
+  }
+
+  async getClassifications(): Promise<true | null> {
+    this.cuisines = [];
+    this.cuisinesFlatList = [];
+    this.locationSubTypes = [];
+    this.services = [];
+    this.specialDiets = [];
+
+    const body = await this.getBody(this.route);
+    if (body === null) return null;
+    const json = asObject(body, 'classifications answer');
+    // Map everything before storing any of it, so a malformed answer leaves the lists empty.
+    const cuisines = list(json, 'cuisines', ClassificationItem.map);
+    const locationSubTypes = list(json, 'locationSubTypes', ClassificationItem.map);
+    const services = list(json, 'services', ClassificationItem.map);
+    const specialDiets = list(json, 'specialDiets', ClassificationItem.map);
+    this.cuisines = cuisines;
+    this.cuisinesFlatList = flattenCuisines(cuisines);
+    this.locationSubTypes = locationSubTypes;
+    this.services = services;
+    this.specialDiets = specialDiets;
+    return true;
+  }
+
+  getCuisinesFlatList(): ClassificationItem[] {
+    return this.cuisinesFlatList;
+  }
+
+  /** Looks among the top-level cuisines, then among their direct children only. */
+  getCuisineNameById(id: string): string | null {
+    const top = firstWithId(this.cuisines, id);
+    if (top !== undefined) return top.name;
+    for (const parent of this.cuisines) {
+      const child = firstWithId(parent.children, id);
+      if (child !== undefined) return child.name;
+    }
+    return null;
+  }
+
+  getLocationSubTypes(): ClassificationItem[] {
+    return this.locationSubTypes;
+  }
+
+  getServiceById(id: string): ClassificationItem | undefined {
+    return firstWithId(this.services, id);
+  }
+
+  getServiceName(id: string): string | null {
+    return this.getServiceById(id)?.name ?? null;
+  }
+
+  getServiceIcon(id: string): ImageSourcePropType | undefined {
+    return isServiceType(id) ? serviceIcons[id].icon : undefined;
+  }
+
+  getSmallServiceIcon(id: string): ImageSourcePropType | undefined {
+    return isServiceType(id) ? serviceIcons[id].small : undefined;
+  }
+
+  getSpecialDiets(): ClassificationItem[] {
+    return this.specialDiets;
+  }
+
+  getSpecialDietById(id: string): ClassificationItem | undefined {
+    return firstWithId(this.specialDiets, id);
+  }
+
+  getSpecialDietsNameById(id: string): string | null {
+    return this.getSpecialDietById(id)?.name ?? null;
+  }
+}

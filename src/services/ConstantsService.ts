@@ -1,0 +1,84 @@
+import { Platform } from 'react-native';
+
+import { buildSettings } from './BuildSettings';
+import { LogService } from './LogService';
+import { PlatformName } from './PlatformName';
+import { resolveServerUrl } from './resolveServerUrl';
+
+const DEFAULT_SERVER_URL = 'https://app.pantrova.de/api/';
+
+/** The app's compiled-in configuration. The bundle is public: nothing secret belongs here. */
+export class ConstantsService {
+  private static instance: ConstantsService | undefined;
+
+  baseUrl = '';
+  externalServerUrl = '';
+  localServerUrlForAndroidInDebugBuild = '';
+  localServerUrlForiOSInDebugBuild = '';
+  useExternalServerInDebugBuild = true;
+  debugLogging = false;
+  debugLoggingWithServerRequestAndResult = true;
+  debugLoggingWithNavigation = true;
+  debugLoggingWithViewDiscover = true;
+  todayForceDataUpdateAfterSeconds = 3600;
+  todayItemsLimit = 5;
+  itemsPerRequest = 25;
+  clusteringItemsPerRequest = 100;
+
+  static getInstance(): ConstantsService {
+    if (ConstantsService.instance === undefined) {
+      ConstantsService.instance = new ConstantsService();
+    }
+    return ConstantsService.instance;
+  }
+
+  config(): void {
+    this.externalServerUrl = ConstantsService.checkedServerUrl();
+    this.localServerUrlForAndroidInDebugBuild = `http://${buildSettings.localServerHostForAndroid}:3000/api/`;
+    this.localServerUrlForiOSInDebugBuild = 'http://localhost:3000/api/';
+    this.useExternalServerInDebugBuild = true;
+    this.debugLogging = false;
+    this.debugLoggingWithServerRequestAndResult = true;
+    this.debugLoggingWithNavigation = true;
+    this.debugLoggingWithViewDiscover = true;
+    this.todayForceDataUpdateAfterSeconds = 3600;
+    this.todayItemsLimit = 5;
+    this.itemsPerRequest = 25;
+    this.clusteringItemsPerRequest = 100;
+  }
+
+  initialize(): void {
+    this.config();
+    this.baseUrl = this.chooseServerUrl();
+    LogService.getInstance().initialize(this.debugLogging);
+    LogService.getInstance().l('ConstantsService', 'init', 'ServerURL >>>', this.baseUrl);
+  }
+
+  private chooseServerUrl(): string {
+    // A release build always talks to the configured server.
+    if (!__DEV__ || this.useExternalServerInDebugBuild) {
+      return this.externalServerUrl;
+    }
+    return Platform.OS === PlatformName.ANDROID
+      ? this.localServerUrlForAndroidInDebugBuild
+      : this.localServerUrlForiOSInDebugBuild;
+  }
+
+  private static checkedServerUrl(): string {
+    const origin =
+      Platform.OS === PlatformName.WEB && typeof window !== 'undefined'
+        ? window.location?.origin
+        : undefined;
+    const check = resolveServerUrl(buildSettings.serverUrl, origin);
+    if (check.ok) {
+      return check.url;
+    }
+    LogService.getInstance().e(
+      'ConstantsService',
+      'config',
+      'Server URL setting ignored,',
+      check.reason,
+    );
+    return DEFAULT_SERVER_URL;
+  }
+}
