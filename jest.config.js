@@ -43,5 +43,24 @@ module.exports = {
   projects: [
     appProject('jest-expo/ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
     appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
+    // The content server runs on Node, so its tests need neither the app's preset nor its mocks.
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // Fastify's dependencies require these, which ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      transform: {
+        '^.+\\.(ts|js)$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
   ],
 };
