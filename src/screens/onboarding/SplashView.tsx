@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../components/theme/Colors';
@@ -7,10 +7,13 @@ import { Images } from '../../components/theme/Images';
 import { t } from '../../services/LanguageService';
 
 const CIRCLE = 350;
+// The name keeps to one line on narrow phones: 72 points where the width allows it.
+const nameSize = (width: number) => Math.min(72, Math.floor((width - 30) / 5.6));
 
 /** The look of the splash screen: logo, phone illustration, app name and claim. */
 export function SplashView() {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const lines = t('SPLASH_TEXT').split('\n');
   return (
     <View style={styles.screen} testID="splash">
@@ -24,7 +27,11 @@ export function SplashView() {
       </View>
       <Image source={Images.SPLASH_SMARTPHONE} style={styles.phone} resizeMode="contain" />
       <View style={[styles.lower, { bottom: 15 + insets.bottom }]}>
-        <Text style={styles.appName} role="heading">
+        <Text
+          style={[styles.appName, { fontSize: nameSize(width) }]}
+          role="heading"
+          numberOfLines={1}
+        >
           {t('SPLASH_APP_NAME')}
         </Text>
         <View>

@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import type { RunningServer, StartOptions } from '../server/startServer';
+import { startServer } from '../server/startServer';
+import { findChromium } from './chromium';
+
+const ROOT = join(__dirname, '..');
+export const WEB_BUILD = join(ROOT, 'dist', 'web');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+// Without these, Chromium keeps reaching for Google's services, which a closed network refuses.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (browser === undefined) {
+    const executablePath = findChromium();
+    if (executablePath === undefined) throw new Error('Chromium not found; run npm run test:e2e');
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type AppSession = {
+  server: RunningServer;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the page wrote, for failure reports. */
+  consoleLines: string[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export type OpenOptions = {
+  locale?: string;
+  path?: string;
+  server?: StartOptions;
+  /** Set before any page script runs, e.g. to install a fake. */
+  initScript?: () => void;
+};
+
+/**
+ * A fresh content server with its own sample city, serving the web build, and a fresh
+ * browser context (its own storage) on it.
+ */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const server = await startServer({
+    port: 0,
+    places: 300,
+    seed: 'e2e',
+    staticDir: WEB_BUILD,
+    ...options.server,
+  });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: { width: 390, height: 844 },
+  });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(new URL(options.path ?? '/', server.url).toString());
+  return {
+    server,
+    context,
+    page,
+    consoleLines,
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}

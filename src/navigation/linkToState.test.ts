@@ -1,0 +1,56 @@
+import { isAppLink, linkToState } from './linkToState';
+
+const ID = '5fbbd5b54f22857c9f0d6cf1';
+
+describe('linkToState', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [`pantrova://ArticleDetail/${ID}`, { name: 'ArticleDetail', params: { articleId: ID } }],
+    [`pantrova://GuideDetail/${ID}`, { name: 'GuideDetail', params: { guideId: ID } }],
+    [`pantrova://GuideDetail/${ID}/`, { name: 'GuideDetail', params: { guideId: ID } }],
+  ])('opens %s above the tab bar', (url, target) => {
+    expect(linkToState(url)).toEqual({ index: 1, routes: [{ name: 'TabBarNavigator' }, target] });
+  });
+
+  it('accepts the page origin of the web build when it is given', () => {
+    const origin = 'http://127.0.0.1:3000/';
+    expect(linkToState(`${origin}ArticleDetail/${ID}`, [origin])?.routes[1]).toEqual({
+      name: 'ArticleDetail',
+      params: { articleId: ID },
+    });
+    expect(linkToState(`${origin}ArticleDetail/${ID}`)).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown path', `pantrova://PlaceDetail/${ID}`],
+    ['no id', 'pantrova://ArticleDetail/'],
+    ['no path', 'pantrova://'],
+    ['an id with a slash', `pantrova://ArticleDetail/${ID}/../../devices`],
+    ['a dot segment', 'pantrova://ArticleDetail/..'],
+    ['an encoded slash', `pantrova://ArticleDetail/${ID}%2F..`],
+    ['a query', `pantrova://ArticleDetail/${ID}?x=1`],
+    ['a fragment', `pantrova://ArticleDetail/${ID}#top`],
+    ['an id of another shape', 'pantrova://ArticleDetail/hello'],
+    ['a foreign scheme', `https://evil.example/ArticleDetail/${ID}`],
+    ['a phone call', 'tel:+4930123456'],
+    ['a very long link', `pantrova://ArticleDetail/${ID}${'0'.repeat(5000)}`],
+  ])('opens nothing for %s and writes a log line', (_, url) => {
+    expect(linkToState(url)).toBeUndefined();
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe('isAppLink', () => {
+  it.each([
+    [`pantrova://GuideDetail/${ID}`, true],
+    [`https://www.example.com/GuideDetail/${ID}`, false],
+    ['tel:+4930123456', false],
+    ['mailto:x@example.com', false],
+    [undefined, false],
+    [42, false],
+  ])('%s → %s', (link, expected) => {
+    expect(isAppLink(link)).toBe(expected);
+  });
+});
