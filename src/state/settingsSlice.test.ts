@@ -1,0 +1,48 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import type { SettingsState } from './settingsSlice';
+import {
+  initialSettingsState,
+  isSettingsState,
+  setCookies,
+  setFcmToken,
+  settingsReducer,
+} from './settingsSlice';
+
+const decided: SettingsState = { cookiesAllowed: true, fcmToken: 'token-1' };
+
+describe('settingsReducer', () => {
+  it('starts with neither a consent answer nor a token', () => {
+    expect(settingsReducer(undefined, { type: '@@INIT' })).toEqual({
+      cookiesAllowed: null,
+      fcmToken: null,
+    });
+    expect(isSettingsState(initialSettingsState())).toBe(true);
+  });
+
+  it.each<[Action, SettingsState]>([
+    [setCookies(false), { cookiesAllowed: false, fcmToken: 'token-1' }],
+    [setCookies(true), { cookiesAllowed: true, fcmToken: 'token-1' }],
+    [setFcmToken('token-2'), { cookiesAllowed: true, fcmToken: 'token-2' }],
+  ])('$type sets its own field only', (action, expected) => {
+    const after = settingsReducer(decided, action);
+    expect(after).toEqual(expected);
+    expect(after).not.toBe(decided);
+    expect(decided).toEqual({ cookiesAllowed: true, fcmToken: 'token-1' });
+  });
+
+  it.each([['SAVE_PRESET'], ['ADD_TO_FAVORITE_LIST'], ['UNKNOWN']])(
+    'returns the same state for %s',
+    (type) => {
+      expect(settingsReducer(decided, { type })).toBe(decided);
+    },
+  );
+
+  it.each([
+    ['a text for the flag', { cookiesAllowed: 'yes', fcmToken: null }],
+    ['a missing token', { cookiesAllowed: false }],
+    ['no record', 'settings'],
+  ])('fails the shape check with %s', (_, value) => {
+    expect(isSettingsState(value)).toBe(false);
+  });
+});
