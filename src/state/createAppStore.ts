@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import { favoriteReducer } from './favoritesSlice';
+import { filterReducer } from './filterSlice';
+import type { KeyValueStorage } from './persistence';
+import { persistConfig } from './persistence';
+import { settingsReducer } from './settingsSlice';
+
+export const rootReducer = combineReducers({
+  filter: filterReducer,
+  favorites: favoriteReducer,
+  settings: settingsReducer,
+});
+
+/**
+ * A store that restores itself from `storage` and writes every change back. The app has one
+ * (see store.ts); tests and the bench make their own to restart over the same storage.
+ */
+export function createAppStore(storage: KeyValueStorage = AsyncStorage) {
+  // Built apart from configureStore: inline, TypeScript loses the state type.
+  const reducer = persistReducer(persistConfig(storage), rootReducer);
+  const store = configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own actions carry callbacks; ours are plain data and stay checked.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+  const persistor = persistStore(store, null, () => {
+    // redux-persist writes the restored tree back one slice per throttle tick; at once, a
+    // repaired tree is stored before the first screen, and no timer outlives the start.
+    void persistor.flush();
+    markRestored();
+  });
+  return { store, persistor, restored };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,0 +1,28 @@
+import { createAppStore } from './createAppStore';
+import type { KeyValueStorage } from './persistence';
+
+type AppStoreHandle = ReturnType<typeof createAppStore>;
+
+const running: AppStoreHandle[] = [];
+
+/** A store for one test; `stopTestStores` must run after the test. */
+export function startTestStore(storage?: KeyValueStorage): AppStoreHandle {
+  const app = createAppStore(storage);
+  running.push(app);
+  return app;
+}
+
+/** A store over `storage` once it has restored itself, as after a start of the app. */
+export async function restartTestStore(storage?: KeyValueStorage): Promise<AppStoreHandle> {
+  const app = startTestStore(storage);
+  await app.restored;
+  return app;
+}
+
+/** Writes what is pending and stops: a store left running would write into the next test's storage. */
+export async function stopTestStores(): Promise<void> {
+  for (const app of running.splice(0)) {
+    await app.persistor.flush();
+    app.persistor.pause();
+  }
+}
