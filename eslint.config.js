@@ -45,7 +45,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/components/Text.tsx', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -54,6 +54,13 @@ module.exports = defineConfig([
             group: [group],
             message: 'Use the adapter in src/platform/ instead.',
           })),
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use src/components/Text, whose texts do not scale with the system font.',
+            },
+          ],
         },
       ],
     },

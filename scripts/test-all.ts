@@ -8,6 +8,7 @@ const steps: Step[] = [
   { name: 'unit and component tests', command: 'npx', args: ['jest', '--ci'] },
   webExport(),
   nativeExport(),
+  { name: 'browser flows', command: 'npx', args: ['tsx', 'e2e/run.ts'] },
 ];
 
 void runAll(steps);

@@ -1,37 +1,106 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { AppState, LogBox, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { register as registerTimeago } from 'timeago.js';
+import timeagoGerman from 'timeago.js/lib/lang/de';
 
+import { AppLifecycle } from './components/app/appLifecycle';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
+import { StatusBarStyle } from './components/app/StatusBarStyle';
 import { FontFiles } from './components/theme/Fonts';
+import { createLinking } from './navigation/linking';
+import { NavigationHelper } from './navigation/NavigationHelper';
+import { RootStackNavigator } from './navigation/RootStackNavigator';
+import type { RootStackParamList } from './navigation/types';
 import { DialogHost } from './platform/Dialog';
-import { SplashView } from './screens/onboarding/SplashView';
+import { messaging } from './platform/messaging';
+import { ConstantsService } from './services/ConstantsService';
+import { FirebaseManager } from './services/FirebaseManager';
+import { FirebaseService } from './services/FirebaseService';
 import { LanguageService } from './services/LanguageService';
 import { LogService } from './services/LogService';
+import { persistor, store } from './state/store';
 
 let constructed = false;
 
-function construct(): void {
+/** Once per process, before anything asks a server for data. */
+function constructApp(): void {
   if (constructed) return;
   constructed = true;
   LanguageService.getInstance().initialize();
+  // Texts do not scale with the system font: see components/Text and the navigators' options.
+  registerTimeago('de', timeagoGerman);
+  if (__DEV__) {
+    LogBox.ignoreLogs(['Require cycle:', 'Remote debugger']);
+  }
 }
 
 export default function App() {
-  construct();
+  constructApp();
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  const linking = useMemo(() => createLinking({ messaging }), []);
+  const lifecycle = useMemo(
+    () =>
+      new AppLifecycle(AppState.currentState, {
+        firebase: FirebaseManager.getInstance(),
+        currentRouteName: () => navigationRef.current?.getCurrentRoute()?.name,
+        debugLoggingWithNavigation: () => ConstantsService.getInstance().debugLoggingWithNavigation,
+        log: (tag, action, message, ...values) =>
+          LogService.getInstance().l(tag, action, message, ...values),
+      }),
+    [],
+  );
   const [fontsLoaded, fontError] = useFonts(FontFiles);
-  if (fontError !== null) {
-    LogService.getInstance().e('App', 'fonts', 'Could not load the fonts', fontError);
-  }
-  if (!fontsLoaded && fontError === null) {
-    return null;
-  }
+
+  useEffect(() => {
+    FirebaseService.getInstance().initialize();
+    const subscription = AppState.addEventListener('change', (next) =>
+      lifecycle.onAppStateChange(next),
+    );
+    return () => subscription.remove();
+  }, [lifecycle]);
+
+  useEffect(() => {
+    if (fontError !== null) {
+      LogService.getInstance().e('App', 'fonts', 'Could not load the fonts', fontError);
+    }
+  }, [fontError]);
+
+  const fontsSettled = fontsLoaded || fontError !== null;
   return (
-    <SafeAreaProvider>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <GetSafeAreaInsets />
-      <SplashView />
-      <DialogHost />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar barStyle={StatusBarStyle.BLACK} translucent backgroundColor="transparent" />
+        <GetSafeAreaInsets />
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            {fontsSettled ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onReady={() => {
+                  NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
+                  lifecycle.onRouteChange(navigationRef.current?.getRootState());
+                }}
+                onStateChange={(state) => lifecycle.onRouteChange(state)}
+              >
+                <RootStackNavigator />
+              </NavigationContainer>
+            ) : null}
+          </PersistGate>
+        </Provider>
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -85,9 +85,15 @@ describe('boundingBoxRing', () => {
 describe('pagingParams', () => {
   it.each([
     [undefined, { limit: 25, skip: 0 }],
-    [{ limit: 0, skip: 0 }, { limit: 25, skip: 0 }],
+    [
+      { limit: 0, skip: 0 },
+      { limit: 25, skip: 0 },
+    ],
     [{ limit: 6 }, { limit: 6, skip: 0 }],
-    [{ limit: 100, skip: 200, sortBy: 'name:1' }, { limit: 100, skip: 200 }],
+    [
+      { limit: 100, skip: 200, sortBy: 'name:1' },
+      { limit: 100, skip: 200 },
+    ],
   ])('for places turns %j into %j', (paging, params) => {
     expect(pagingParams(paging, { limit: 25 })).toEqual(params);
   });
@@ -95,7 +101,10 @@ describe('pagingParams', () => {
   it.each([
     [undefined, { limit: 25, skip: 0, sortBy: 'publicationDate:-1' }],
     [{ sortBy: '' }, { limit: 25, skip: 0, sortBy: 'publicationDate:-1' }],
-    [{ limit: 6, sortBy: 'title:1' }, { limit: 6, skip: 0, sortBy: 'title:1' }],
+    [
+      { limit: 6, sortBy: 'title:1' },
+      { limit: 6, skip: 0, sortBy: 'title:1' },
+    ],
   ])('for sorted lists turns %j into %j', (paging, params) => {
     expect(pagingParams(paging, { limit: 25, sortBy: 'publicationDate:-1' })).toEqual(params);
   });

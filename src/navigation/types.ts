@@ -72,17 +72,20 @@ export type TodayStackScreenProps<T extends keyof TodayStackParamList> = Composi
   StackScreenProps<TodayStackParamList, T>,
   TabNavigation
 >;
-export type DiscoverStackScreenProps<T extends keyof DiscoverStackParamList> =
-  CompositeScreenProps<StackScreenProps<DiscoverStackParamList, T>, TabNavigation>;
-export type DistrictStackScreenProps<T extends keyof DistrictStackParamList> =
-  CompositeScreenProps<StackScreenProps<DistrictStackParamList, T>, TabNavigation>;
+export type DiscoverStackScreenProps<T extends keyof DiscoverStackParamList> = CompositeScreenProps<
+  StackScreenProps<DiscoverStackParamList, T>,
+  TabNavigation
+>;
+export type DistrictStackScreenProps<T extends keyof DistrictStackParamList> = CompositeScreenProps<
+  StackScreenProps<DistrictStackParamList, T>,
+  TabNavigation
+>;
 export type MoreStackScreenProps<T extends keyof MoreStackParamList> = CompositeScreenProps<
   StackScreenProps<MoreStackParamList, T>,
   TabNavigation
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

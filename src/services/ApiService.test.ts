@@ -138,6 +138,13 @@ describe('ApiService', () => {
       );
     });
 
+    it('never writes the body of a failed request to the log', async () => {
+      await new ProbeService().send('missing/', { fcmToken: 'secret-token-123456' });
+      const written = JSON.stringify([...errors.mock.calls, ...infos.mock.calls]);
+      expect(written).toContain('>>> response error');
+      expect(written).not.toContain('secret-token');
+    });
+
     it('completes a registration POST normally after the alert', async () => {
       await expect(new ProbeService().send('missing/', { name: 'x' })).resolves.toBeUndefined();
       expectAlert();

@@ -15,6 +15,17 @@ const paramsText = (params: QueryParams | undefined): string[] =>
   params === undefined ? [] : [JSON.stringify(params, null, 2)];
 
 /**
+ * The error as it is logged: name, message, code and status only. An axios error also carries
+ * the request with its body, and a device registration's body holds the push token.
+ */
+export function loggableError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const { code, status } = error as Error & { code?: unknown; status?: unknown };
+  const details = [code, status].filter((part) => part !== undefined && part !== null);
+  return `${error.name}: ${error.message}${details.length > 0 ? ` (${details.join(', ')})` : ''}`;
+}
+
+/**
  * The base of every service that talks to the server. Each service owns one HTTP client;
  * every request is logged, and every failed one shows the offline alert and leaves the
  * caller without an answer.
@@ -57,7 +68,7 @@ export abstract class ApiService {
 
   private onRequestError(error: unknown): Promise<never> {
     const log = LogService.getInstance();
-    log.e(TAG, 'error', error);
+    log.e(TAG, 'error', loggableError(error));
     log.e(
       TAG,
       this.requestMethod,
@@ -93,7 +104,7 @@ export abstract class ApiService {
       ...this.currentParamsText(),
       '>>> response error',
     );
-    log.e(TAG, 'error', error);
+    log.e(TAG, 'error', loggableError(error));
     ApiService.showOfflineAlert();
     return undefined;
   }

@@ -183,6 +183,12 @@ describe('FirebaseManager', () => {
       await manager.getDeviceToken();
       expect(failing.requests).toHaveLength(1);
       expect(tokenStore.getToken()).toBe(TOKEN);
+      // The failed request is logged, but never with its body, which holds the token.
+      const written = [...env.out.mock.calls, ...env.errors.mock.calls]
+        .map((call: unknown[]) => call.map((value) => inspect(value, { depth: 8 })).join(' '))
+        .join('\n');
+      expect(written).toContain('>>> response error');
+      expect(written).not.toContain(TOKEN);
     } finally {
       await failing.close();
     }

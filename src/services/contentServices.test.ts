@@ -26,7 +26,7 @@ describe('content services against the content server', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    server.requestLines.length = 0;
+    server.requests.length = 0;
     freshServices();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -36,7 +36,7 @@ describe('content services against the content server', () => {
   describe('ArticleService', () => {
     it('asks for 25 newest articles by default and maps the page', async () => {
       const page = await ArticleService.getInstance().getArticles();
-      expect(await server.queryOf('/api/articles/')).toEqual({
+      expect(server.queryOf('/api/articles/')).toEqual({
         limit: '25',
         skip: '0',
         sortBy: 'publicationDate:-1',
@@ -67,7 +67,7 @@ describe('content services against the content server', () => {
   describe('GuideService', () => {
     it('sends limit 6 with the default skip and sort', async () => {
       const page = await GuideService.getInstance().getGuides({ limit: 6 });
-      expect(await server.queryOf('/api/guides/')).toEqual({
+      expect(server.queryOf('/api/guides/')).toEqual({
         limit: '6',
         skip: '0',
         sortBy: 'publicationDate:-1',
@@ -92,6 +92,9 @@ describe('content services against the content server', () => {
       expect(districts!.district[0]!.neighbourhoods).toEqual(
         server.city.districts[0]!.neighbourhoods,
       );
+      const { headers } = server.requests[0]!;
+      expect(headers['accept-language']).toBe('en');
+      expect(headers['x-gcm-include-unpublished']).toBe('x-gcm-include-unpublished');
     });
   });
 

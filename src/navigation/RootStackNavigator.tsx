@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Colors } from '../components/theme/Colors';
+import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { Splash } from '../screens/onboarding/Splash';
+import { sheetPresentation } from './presentation';
+import { TabBarNavigator } from './TabBarNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStackNavigator() {
+  const sheet = { presentation: sheetPresentation() };
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: false,
+        cardStyle: { backgroundColor: Colors.TRANSPARENT },
+      }}
+    >
+      <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
+      <Stack.Screen name="TabBarNavigator" component={TabBarNavigator} />
+      <Stack.Screen
+        name="PlaceDetail"
+        component={RoutePlaceholder}
+        options={{ presentation: 'transparentModal' }}
+      />
+      <Stack.Screen
+        name="GuideDetail"
+        component={RoutePlaceholder}
+        options={{ presentation: 'transparentModal' }}
+      />
+      <Stack.Screen
+        name="ArticleDetail"
+        component={RoutePlaceholder}
+        options={{ presentation: 'transparentModal' }}
+      />
+      <Stack.Screen name="Cookies" component={RoutePlaceholder} options={sheet} />
+      <Stack.Screen
+        name="PushNotificationsPermission"
+        component={RoutePlaceholder}
+        options={sheet}
+      />
+      <Stack.Screen name="GPSPermission" component={RoutePlaceholder} options={sheet} />
+      <Stack.Screen name="LocationSubTypeList" component={RoutePlaceholder} options={sheet} />
+      <Stack.Screen name="CuisinesList" component={RoutePlaceholder} options={sheet} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,42 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { t } from '../services/LanguageService';
+import { backButton, headerLook, noBackButton } from './stackHeader';
+import type { MoreStackParamList } from './types';
+
+const Stack = createStackNavigator<MoreStackParamList>();
+
+export function TabMoreStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="More"
+      screenOptions={{ ...headerLook, headerTitleAlign: 'center', gestureEnabled: true }}
+    >
+      <Stack.Screen
+        name="More"
+        component={RoutePlaceholder}
+        options={{ title: t('MORE'), headerLeft: noBackButton }}
+      />
+      <Stack.Screen
+        name="CardsList"
+        component={RoutePlaceholder}
+        options={{ title: t('TODAY_FAVORITES_HEADLINE'), headerLeft: backButton(t('MORE')) }}
+      />
+      <Stack.Screen
+        name="Contact"
+        component={RoutePlaceholder}
+        options={{ title: t('CONTACT'), headerLeft: backButton(t('MORE')) }}
+      />
+      <Stack.Screen
+        name="WebView"
+        component={RoutePlaceholder}
+        options={({ route }) => ({
+          title: route.params.title,
+          headerLeft: backButton(t('MORE')),
+          headerStyle: undefined,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { t } from '../services/LanguageService';
+import { backButton, headerLook } from './stackHeader';
+import type { TodayStackParamList } from './types';
+
+const Stack = createStackNavigator<TodayStackParamList>();
+
+export function TabTodayStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Today" screenOptions={{ gestureEnabled: true }}>
+      <Stack.Screen name="Today" component={RoutePlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="CardsList"
+        component={RoutePlaceholder}
+        options={({ route }) => ({
+          ...headerLook,
+          title: route.params.title ?? '',
+          headerLeft: backButton(t('TAB_TODAY')),
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

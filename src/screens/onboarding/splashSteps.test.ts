@@ -1,0 +1,57 @@
+import type { SplashDependencies } from './splashSteps';
+import { runSplashSteps } from './splashSteps';
+
+function recorder(overrides: Partial<SplashDependencies> = {}) {
+  const calls: string[] = [];
+  let stored: string | null = null;
+  const deps: SplashDependencies = {
+    loadClassifications: async () => calls.push('classifications'),
+    initializePermissions: async () => void calls.push('permissions'),
+    startDeviceToken: () => {
+      calls.push('token');
+      return new Promise(() => undefined); // never settles: the chain must not wait for it
+    },
+    currentVersion: async () => '2.1.0.57',
+    readStoredVersion: async () => stored,
+    storeVersion: async (version) => {
+      stored = version;
+      calls.push(`store ${version}`);
+    },
+    log: (message) => calls.push(`log ${message}`),
+    openTabBar: () => calls.push('tab bar'),
+    ...overrides,
+  };
+  return { calls, deps, setStored: (value: string) => (stored = value) };
+}
+
+describe('runSplashSteps', () => {
+  it('loads, asks for permissions, starts the token fetch, records the version, then leads on', async () => {
+    const { calls, deps } = recorder();
+    await runSplashSteps(deps);
+    expect(calls).toEqual([
+      'classifications',
+      'permissions',
+      'token',
+      'store 2.1.0.57',
+      'log lastInstalledVersion: null',
+      'log currentVersion: 2.1.0.57',
+      'tab bar',
+    ]);
+  });
+
+  it('logs the old and the new version after an update', async () => {
+    const { calls, deps, setStored } = recorder();
+    setStored('2.0.3.51');
+    await runSplashSteps(deps);
+    expect(calls).toContain('log lastInstalledVersion: 2.0.3.51');
+    expect(calls).toContain('log currentVersion: 2.1.0.57');
+  });
+
+  it('stays when the classifications cannot be loaded', async () => {
+    const { calls, deps } = recorder({
+      loadClassifications: () => Promise.reject(new Error('offline')),
+    });
+    await expect(runSplashSteps(deps)).rejects.toThrow('offline');
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,127 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { MapBoundaries } from '../models/MapBoundaries';
+import { boundingBoxRing } from '../models/MapBoundaries';
+import type { PagingOptions } from '../models/PagingOptions';
+import { pagingParams } from '../models/PagingOptions';
+import { Place } from '../models/Place';
+import {
+  categoryIcon,
+  categoryMapPin,
+  categoryNameKey,
+  categorySmallIcon,
+} from '../models/PlaceCategory';
+import { Places } from '../models/Places';
+import type { SearchObject } from '../models/SearchObject';
+import { searchObjectForFilter } from '../models/SearchObject';
+import { store } from '../state/store';
+import { ApiService } from './ApiService';
+import { ConstantsService } from './ConstantsService';
+import { t } from './LanguageService';
+import { pathSegment } from './pathSegment';
+
+const SUGGESTIONS_PATH = 'search/suggestions/';
+
+const placesOf = (body: unknown): Places => (body === null ? new Places() : Places.map(body));
+
+/** Places by id, by ids, by filter, by map area, by district; suggestions for typed text. */
+export class PlaceService extends ApiService {
+  private static instance: PlaceService | undefined;
+
+  protected readonly route = 'places/';
+
+  private constructor() {
+    super();
+  }
+
+  static getInstance(): PlaceService {
+    if (PlaceService.instance === undefined) {
+      PlaceService.instance = new PlaceService();
+    }
+    return PlaceService.instance;
+  }
+
+  async getPlaceById(id: string): Promise<Place | null> {
+    const body = await this.getBody(this.route + pathSegment(id));
+    return body === null ? null : Place.map(body);
+  }
+
+  async getPlacesByIds(ids: readonly string[]): Promise<Places> {
+    return placesOf(await this.getBody(this.route, { search: { ids: [...ids] } }));
+  }
+
+  async getPlaces(
+    paging?: PagingOptions,
+    withCurrentFilter = false,
+    withoutBoundingBox = false,
+  ): Promise<Places> {
+    const params = {
+      ...pagingParams(paging, { limit: ConstantsService.getInstance().itemsPerRequest }),
+      search: withCurrentFilter ? this.getSearchObjectForFilter(withoutBoundingBox) : undefined,
+    };
+    return placesOf(await this.getBody(this.route, params));
+  }
+
+  async getRecommendedPlaces(paging?: PagingOptions): Promise<Places> {
+    const params = {
+      ...pagingParams(paging, { limit: ConstantsService.getInstance().itemsPerRequest }),
+      sortBy: 'updatedAt:-1',
+      search: { recommendedByEditorialStaff: true },
+    };
+    return placesOf(await this.getBody(this.route, params));
+  }
+
+  async getPlacesInBoundingBox(boundaries: MapBoundaries, paging?: PagingOptions): Promise<Places> {
+    const search: SearchObject = {
+      ...this.getSearchObjectForFilter(),
+      boundingBox: boundingBoxRing(boundaries),
+    };
+    const params = {
+      ...pagingParams(paging, { limit: ConstantsService.getInstance().clusteringItemsPerRequest }),
+      search,
+    };
+    return placesOf(await this.getBody(this.route, params));
+  }
+
+  async getPlacesForDistrict(district: string, neighbourhood?: string | null): Promise<Places> {
+    const search =
+      neighbourhood === undefined || neighbourhood === null || neighbourhood === ''
+        ? { district }
+        : { district, neighbourhood };
+    return placesOf(await this.getBody(this.route, { search }));
+  }
+
+  async searchPlaceSuggestions(text: string | null | undefined): Promise<string[]> {
+    if (text === undefined || text === null || text === '') {
+      return [];
+    }
+    const search: SearchObject = { ...this.getSearchObjectForFilter(), searchTerm: text };
+    const body = await this.getBody(SUGGESTIONS_PATH, { search, type: 'places' });
+    const suggestions = (body as { suggestions?: unknown } | null)?.suggestions;
+    return Array.isArray(suggestions)
+      ? suggestions.filter((entry): entry is string => typeof entry === 'string')
+      : [];
+  }
+
+  /** The search of the current filter, read from the store now. It never holds a map area. */
+  getSearchObjectForFilter(_withoutBoundingBox = false): SearchObject {
+    return searchObjectForFilter(store.getState().filter.currentFilter);
+  }
+
+  getNameForCategory(category: string): string | undefined {
+    const key = categoryNameKey(category);
+    return key === undefined ? undefined : t(key);
+  }
+
+  getIconForCategory(category: string): ImageSourcePropType | undefined {
+    return categoryIcon(category);
+  }
+
+  getSmallIconForCategory(category: string): ImageSourcePropType | undefined {
+    return categorySmallIcon(category);
+  }
+
+  getMapIconForCategory(category: string): ImageSourcePropType | undefined {
+    return categoryMapPin(category);
+  }
+}
