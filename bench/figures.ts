@@ -1,0 +1,74 @@
+import { Bench } from 'tinybench';
+
+export type Figure = { name: string; run: () => unknown };
+
+type Result = { name: string; means: number[]; rmes: number[]; samples: number[] };
+
+const ROUNDS = 5;
+
+const average = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+function relativeSpread(values: number[]): number {
+  const mean = average(values);
+  const variance = average(values.map((value) => (value - mean) ** 2));
+  return mean === 0 ? 0 : Math.sqrt(variance) / mean;
+}
+
+const milliseconds = (value: number) =>
+  value >= 1 ? `${value.toFixed(2)} ms` : `${(value * 1000).toFixed(2)} µs`;
+
+const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+
+/**
+ * Runs the figures in several rounds of tinybench and prints each mean with two spreads: the
+ * relative standard deviation of the round means (run to run) and tinybench's relative margin
+ * of error inside a round.
+ */
+export async function measure(title: string, figures: Figure[]): Promise<void> {
+  const results: Result[] = figures.map(({ name }) => ({ name, means: [], rmes: [], samples: [] }));
+  for (let round = 0; round < ROUNDS; round++) {
+    // A few samples suffice for the slow figures; the fast ones fill the time budget.
+    const bench = new Bench({ time: 500, iterations: 5, warmupTime: 100, warmupIterations: 2 });
+    for (const { name, run } of figures) bench.add(name, run);
+    await bench.run();
+    bench.tasks.forEach((task, index) => {
+      const result = task.result;
+      if (result.state !== 'completed') {
+        throw new Error(
+          `${task.name}: ${result.state === 'errored' ? result.error.message : result.state}`,
+        );
+      }
+      results[index].means.push(result.latency.mean);
+      results[index].rmes.push(result.latency.rme / 100);
+      results[index].samples.push(result.latency.samplesCount);
+    });
+  }
+
+  const rows = results.map(({ name, means, rmes, samples }) => [
+    name,
+    milliseconds(average(means)),
+    `± ${percent(relativeSpread(means))}`,
+    `± ${percent(average(rmes))}`,
+    String(Math.round(average(samples))),
+  ]);
+  const header = ['', 'mean', 'run to run', 'within a run', 'samples a run'];
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+      )
+      .join('   ');
+  process.stdout.write(
+    [
+      `\n${title} (${ROUNDS} runs, node ${process.version})`,
+      // Jest runs the app's Babel output in a sandbox, not Hermes bytecode on a phone.
+      'Times are for Node under Jest: compare them with each other and over time.',
+      line(header),
+      ...rows.map(line),
+      '',
+    ].join('\n'),
+  );
+}
