@@ -49,7 +49,12 @@ export async function createServer(
   city: City,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // Closing drops open keep-alive connections at once: tests stop the server to go offline.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   const store = new Store(city);
 
   await app.register(cors, {

@@ -51,6 +51,7 @@ export default function App() {
         firebase: FirebaseManager.getInstance(),
         currentRouteName: () => navigationRef.current?.getCurrentRoute()?.name,
         debugLoggingWithNavigation: () => ConstantsService.getInstance().debugLoggingWithNavigation,
+        flushState: () => persistor.flush(),
         log: (tag, action, message, ...values) =>
           LogService.getInstance().l(tag, action, message, ...values),
       }),

@@ -11,7 +11,8 @@ describe('the splash screen', () => {
     ['en-US', 'english', ['Discover', 'the culinary sides', 'of the capital']],
   ] as const) {
     it(`speaks the browser's language: ${locale}`, async () => {
-      const app = await openApp({ locale });
+      // A slow server keeps the splash screen up long enough to be read.
+      const app = await openApp({ locale, server: { latencyMs: 1500 } });
       try {
         const { page } = app;
         await page.getByText('PANTROVA', { exact: true }).waitFor();
@@ -32,11 +33,12 @@ describe('the offline alert', () => {
     const app = await openApp({ path: '/' });
     try {
       const { page, server } = app;
-      // Hold every API request until the server is gone, then let it meet the closed port.
+      // The first API request stops the server; it and every later one then fail the way
+      // a browser reports a closed port.
       await page.route('**/api/**', async (route) => {
         serverClosed ??= server.close();
         await serverClosed;
-        await route.continue().catch(() => undefined);
+        await route.abort('connectionrefused');
       });
       await page.reload();
       const dialog = page.getByRole('alertdialog');

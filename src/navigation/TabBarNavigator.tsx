@@ -17,6 +17,39 @@ import type { TabBarParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabBarParamList>();
 
+/** The tabs, left to right. */
+const tabs: {
+  name: keyof TabBarParamList;
+  component: () => React.JSX.Element;
+  labelKey: TranslationKey;
+  icon: ImageSourcePropType;
+}[] = [
+  {
+    name: 'TabTodayStackNavigator',
+    component: TabTodayStackNavigator,
+    labelKey: 'TAB_TODAY',
+    icon: Icons.TAB_BAR_TODAY,
+  },
+  {
+    name: 'TabDiscoverStackNavigator',
+    component: TabDiscoverStackNavigator,
+    labelKey: 'TAB_DISCOVER',
+    icon: Icons.TAB_BAR_DISCOVER,
+  },
+  {
+    name: 'TabDistrictStackNavigator',
+    component: TabDistrictStackNavigator,
+    labelKey: 'TAB_DISTRICT',
+    icon: Icons.TAB_BAR_KIEZE,
+  },
+  {
+    name: 'TabMoreStackNavigator',
+    component: TabMoreStackNavigator,
+    labelKey: 'TAB_MORE',
+    icon: Icons.TAB_BAR_MORE,
+  },
+];
+
 const tabOptions = (labelKey: TranslationKey, icon: ImageSourcePropType) => ({
   title: t(labelKey),
   tabBarLabel: t(labelKey),
@@ -40,26 +73,14 @@ export function TabBarNavigator() {
         tabBarStyle: { height: StyleGuideHelper.tabBarHeight + insets.bottom },
       }}
     >
-      <Tab.Screen
-        name="TabTodayStackNavigator"
-        component={TabTodayStackNavigator}
-        options={tabOptions('TAB_TODAY', Icons.TAB_BAR_TODAY)}
-      />
-      <Tab.Screen
-        name="TabDiscoverStackNavigator"
-        component={TabDiscoverStackNavigator}
-        options={tabOptions('TAB_DISCOVER', Icons.TAB_BAR_DISCOVER)}
-      />
-      <Tab.Screen
-        name="TabDistrictStackNavigator"
-        component={TabDistrictStackNavigator}
-        options={tabOptions('TAB_DISTRICT', Icons.TAB_BAR_KIEZE)}
-      />
-      <Tab.Screen
-        name="TabMoreStackNavigator"
-        component={TabMoreStackNavigator}
-        options={tabOptions('TAB_MORE', Icons.TAB_BAR_MORE)}
-      />
+      {tabs.map(({ name, component, labelKey, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(labelKey, icon)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

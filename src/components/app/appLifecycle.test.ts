@@ -9,14 +9,16 @@ function lifecycle(initial: AppStateStatus, route: string | null = 'Today') {
     logScreenView: jest.fn(async () => undefined),
   };
   const log = jest.fn();
+  const flushState = jest.fn(async () => undefined);
   let currentRoute = route ?? undefined;
   const app = new AppLifecycle(initial, {
     firebase,
     currentRouteName: () => currentRoute,
     debugLoggingWithNavigation: () => true,
+    flushState,
     log,
   });
-  return { app, firebase, log, goTo: (name: string) => (currentRoute = name) };
+  return { app, firebase, log, flushState, goTo: (name: string) => (currentRoute = name) };
 }
 
 describe('AppLifecycle', () => {
@@ -33,10 +35,12 @@ describe('AppLifecycle', () => {
   });
 
   it('ends the refresh listening in the background and resumes it on return', () => {
-    const { app, firebase, log } = lifecycle('active');
+    const { app, firebase, log, flushState } = lifecycle('active');
     app.onAppStateChange('inactive');
+    expect(flushState).not.toHaveBeenCalled();
     app.onAppStateChange('background');
     expect(firebase.unsubscribeTokenRefresh).toHaveBeenCalledTimes(1);
+    expect(flushState).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('AppState', 'change', 'App will be sent to background!');
     app.onAppStateChange('active');
     expect(firebase.getDeviceToken).toHaveBeenCalledTimes(1);

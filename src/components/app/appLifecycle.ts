@@ -9,6 +9,8 @@ export type AppLifecycleDependencies = {
   /** The current route's name, or undefined while there is no navigator. */
   currentRouteName(): string | undefined;
   debugLoggingWithNavigation(): boolean;
+  /** Writes the store out now: the system may end a backgrounded app without warning. */
+  flushState(): Promise<unknown>;
   log: Log;
 };
 
@@ -37,6 +39,7 @@ export class AppLifecycle {
     if (next === 'background') {
       deps.log('AppState', 'change', 'App will be sent to background!');
       deps.firebase.unsubscribeTokenRefresh();
+      void deps.flushState();
     }
     this.appState = next;
   }

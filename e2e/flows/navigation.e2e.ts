@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from '../harness';
+
+after(closeBrowser);
+
+type RecordedEvent = { name: string; params: Record<string, string> };
+
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __pantrovaAnalytics?: RecordedEvent[] }).__pantrovaAnalytics ?? [])
+      .filter((event) => event.name === 'screen_view')
+      .map((event) => event.params.screen_name),
+  );
+
+const tabLabels = (page: Page) => page.getByRole('tab').allTextContents();
+
+describe('the tab bar', () => {
+  for (const [locale, labels] of [
+    ['en-US', ['Today', 'Search', 'Kieze', 'More']],
+    ['de-DE', ['Aktuell', 'Suche', 'Kieze', 'Mehr']],
+  ] as const) {
+    it(`follows the splash screen with Today selected (${locale})`, async () => {
+      const app = await openApp({ locale, server: { latencyMs: 800 } });
+      try {
+        const { page } = app;
+        await page.getByTestId('splash').waitFor();
+        await page.getByTestId('Today').waitFor();
+        await page.getByRole('tab').first().waitFor();
+        assert.deepEqual(await tabLabels(page), labels);
+        assert.equal(await page.getByRole('tab', { selected: true }).textContent(), labels[0]);
+        await app.screenshot(`tab-bar-${locale}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('shows each stack on its first screen and reports a screen view per route', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByTestId('Today').waitFor();
+      for (const [label, route] of [
+        ['Search', 'Discover'],
+        ['Kieze', 'District'],
+        ['More', 'More'],
+        ['Today', 'Today'],
+      ] as const) {
+        await page.getByRole('tab', { name: label }).click();
+        await page.getByTestId(route).waitFor();
+      }
+      assert.deepEqual(await screenViews(page), [
+        'Splash',
+        'Today',
+        'Discover',
+        'District',
+        'More',
+        'Today',
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a link to an article', () => {
+  it('opens the article above the tab bar; closing it shows Today', async () => {
+    const probe = await openApp({ path: '/api/articles/?limit=1' });
+    const body = JSON.parse((await probe.page.locator('body').textContent()) ?? '{}') as {
+      articles: { id: string }[];
+    };
+    await probe.close();
+    const id = body.articles[0]!.id;
+
+    const app = await openApp({ path: `/ArticleDetail/${id}` });
+    try {
+      const { page } = app;
+      await page.getByTestId('ArticleDetail').waitFor();
+      await page.getByText(id).waitFor();
+      assert.equal(await page.getByTestId('splash').count(), 0);
+      await app.screenshot('article-link');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('Today').waitFor();
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
+    } finally {
+      await app.close();
+    }
+  });
+});
