@@ -17,6 +17,7 @@ import { useDeviceServer } from './deviceServerTest';
 import { FirebaseManager } from './FirebaseManager';
 import { FirebaseService } from './FirebaseService';
 import { LogService } from './LogService';
+import { tokenFingerprint } from './tokenFingerprint';
 
 // The settings slice in a store of its own, without persistence behind it.
 jest.mock('../state/store', () => {
@@ -82,7 +83,7 @@ describe('FirebaseManager', () => {
       const manager = start(null);
       messaging.token = TOKEN;
       await manager.getDeviceToken();
-      expect(tokenStore.getToken()).toBe(TOKEN);
+      expect(tokenStore.getToken()).toBe(tokenFingerprint(TOKEN));
       expect(env.server.requests.map(({ method, url }) => [method, url])).toEqual([
         ['POST', '/api/devices/'],
       ]);
@@ -93,7 +94,7 @@ describe('FirebaseManager', () => {
     });
 
     it('with the token it already has registers nothing', async () => {
-      const manager = start(TOKEN);
+      const manager = start(tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       expect(env.server.requests).toEqual([]);
@@ -102,10 +103,10 @@ describe('FirebaseManager', () => {
     });
 
     it('with another token than the kept one keeps and registers the new one', async () => {
-      const manager = start(TOKEN);
+      const manager = start(tokenFingerprint(TOKEN));
       messaging.token = NEW_TOKEN;
       await manager.getDeviceToken();
-      expect(tokenStore.getToken()).toBe(NEW_TOKEN);
+      expect(tokenStore.getToken()).toBe(tokenFingerprint(NEW_TOKEN));
       expect(registeredTokens()).toEqual([NEW_TOKEN]);
     });
 
@@ -113,12 +114,12 @@ describe('FirebaseManager', () => {
       ['the same token', TOKEN],
       ['a new token', NEW_TOKEN],
     ])('a refresh with %s always registers', async (_, refreshed) => {
-      const manager = start(TOKEN);
+      const manager = start(tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       await messaging.refresh(refreshed);
       expect(registeredTokens()).toEqual([refreshed]);
-      expect(tokenStore.written).toEqual([refreshed]);
+      expect(tokenStore.written).toEqual([tokenFingerprint(refreshed)]);
       logged('Messaging', 'Token was refreshed', `…${refreshed.slice(-6)}`);
     });
 
@@ -129,7 +130,7 @@ describe('FirebaseManager', () => {
     });
 
     it('asks nothing again while a kept token is being listened to', async () => {
-      const manager = start(TOKEN);
+      const manager = start(tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       await manager.getDeviceToken();
@@ -146,7 +147,7 @@ describe('FirebaseManager', () => {
     });
 
     it('in the background stops listening; back in the foreground fetches and listens again', async () => {
-      const manager = start(TOKEN);
+      const manager = start(tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
 
@@ -182,7 +183,7 @@ describe('FirebaseManager', () => {
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       expect(failing.requests).toHaveLength(1);
-      expect(tokenStore.getToken()).toBe(TOKEN);
+      expect(tokenStore.getToken()).toBe(tokenFingerprint(TOKEN));
       // The failed request is logged, but never with its body, which holds the token.
       const written = [...env.out.mock.calls, ...env.errors.mock.calls]
         .map((call: unknown[]) => call.map((value) => inspect(value, { depth: 8 })).join(' '))
@@ -197,7 +198,8 @@ describe('FirebaseManager', () => {
   it('by default keeps the token in the settings slice and registers with the real service', async () => {
     // The token the Jest set-up's push service hands env.out.
     await FirebaseManager.getInstance().getDeviceToken();
-    expect(store.getState().settings.fcmToken).toBe('mock-fcm-token');
+    // Only a fingerprint of the token is kept on the device.
+    expect(store.getState().settings.fcmToken).toBe(tokenFingerprint('mock-fcm-token'));
     expect(env.server.requests.map(({ method, url }) => [method, url])).toEqual([
       ['POST', '/api/devices/'],
     ]);

@@ -6,10 +6,11 @@ import { setFcmToken } from '../state/settingsSlice';
 import { store } from '../state/store';
 import { FirebaseService, maskToken } from './FirebaseService';
 import { LogService } from './LogService';
+import { tokenFingerprint } from './tokenFingerprint';
 
 const TAG = 'Firebase';
 
-/** Where the push token is kept between starts. */
+/** Where the push token's fingerprint is kept between starts (never the token itself). */
 export type TokenStore = {
   getToken(): string | null;
   setToken(token: string): void;
@@ -125,7 +126,7 @@ export class FirebaseManager {
       log.l(TAG, 'Messaging', 'No token on this platform');
       return;
     }
-    if (token === stored) {
+    if (tokenFingerprint(token) === stored) {
       log.l(TAG, 'Messaging', 'Token', maskToken(token));
       return;
     }
@@ -139,7 +140,7 @@ export class FirebaseManager {
   }
 
   private async keepAndRegister(token: string): Promise<void> {
-    this.dependencies.tokenStore.setToken(token);
+    this.dependencies.tokenStore.setToken(tokenFingerprint(token));
     try {
       await this.dependencies.registrar.sendDeviceInformation(token);
     } catch {

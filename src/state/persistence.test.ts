@@ -4,6 +4,7 @@ import { ClassificationItem } from '../models/ClassificationItem';
 import { Guide } from '../models/Guide';
 import { Place } from '../models/Place';
 import { LogService } from '../services/LogService';
+import { tokenFingerprint } from '../services/tokenFingerprint';
 import { addToFavoriteList, createFavoriteList, initialFavoritesState } from './favoritesSlice';
 import type { Filter } from './filterSlice';
 import {
@@ -319,6 +320,19 @@ describe('stored versions', () => {
       settings: { cookiesAllowed: true, fcmToken: null },
     });
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('replaces a push token that version 1 kept in the clear by its fingerprint', async () => {
+    const token = 'dQw4w9WgXcQ:APA91bStoredByVersionOne';
+    const versionOne = { ...STORED, settings: { cookiesAllowed: false, fcmToken: token } };
+    await AsyncStorage.setItem(STORAGE_KEY, storedText(versionOne, { version: 1 }));
+    const { store, persistor } = await restart();
+    expect(store.getState().settings).toEqual({
+      cookiesAllowed: false,
+      fcmToken: tokenFingerprint(token),
+    });
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toContain(token);
   });
 
   it('does not fill in a current tree: a missing field there is damage', async () => {

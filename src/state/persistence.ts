@@ -2,6 +2,7 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { KEY_PREFIX } from 'redux-persist';
 
 import { LogService } from '../services/LogService';
+import { isTokenFingerprint, tokenFingerprint } from '../services/tokenFingerprint';
 import type { FavoritesState } from './favoritesSlice';
 import { isFavoritesState } from './favoritesSlice';
 import type { Filter, FilterState } from './filterSlice';
@@ -30,7 +31,7 @@ export type KeyValueStorage = {
 export type StoredTree = { [key: string]: unknown };
 
 export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 1;
+export const PERSIST_VERSION = 2;
 // redux-persist's own version for a tree written without one.
 const UNVERSIONED = -1;
 // Long enough to gather a burst of filter edits into one write, short enough not to lose them.
@@ -147,9 +148,20 @@ function fillMissingFields(tree: StoredTree): StoredTree {
   };
 }
 
+/** Version 1 kept the push token itself; from version 2 on only its fingerprint is stored. */
+function fingerprintToken(tree: StoredTree): StoredTree {
+  const { settings } = tree;
+  if (!isRecord(settings) || typeof settings.fcmToken !== 'string') return tree;
+  const token = settings.fcmToken;
+  return isTokenFingerprint(token)
+    ? tree
+    : { ...tree, settings: { ...settings, fcmToken: tokenFingerprint(token) } };
+}
+
 // Each step lifts a tree to its version from the one before.
 const MIGRATIONS: { readonly [version: number]: (tree: StoredTree) => StoredTree } = {
   1: fillMissingFields,
+  2: fingerprintToken,
 };
 
 export function migrateStoredTree(
