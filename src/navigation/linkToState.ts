@@ -18,7 +18,7 @@ export type LinkTarget =
 export type LinkState = PartialState<NavigationState<RootStackParamList>>;
 
 /** The screen a path (without prefix) opens, or nothing for any other path. */
-export function targetOfPath(path: string): LinkTarget | undefined {
+function targetOfPath(path: string): LinkTarget | undefined {
   const match = LINK_PATH.exec(path.replace(/^\/+/, ''));
   if (match === null) return undefined;
   const [, route, id] = match;
@@ -29,8 +29,16 @@ export function targetOfPath(path: string): LinkTarget | undefined {
 }
 
 /** The linked screen above the tab bar, so that closing it shows the tab bar. */
-export function stateOfTarget(target: LinkTarget): LinkState {
+function stateOfTarget(target: LinkTarget): LinkState {
   return { index: 1, routes: [{ name: 'TabBarNavigator' }, target] };
+}
+
+/** The screen a full link opens; `origins` are further accepted prefixes. */
+function targetOfLink(url: string, origins: readonly string[] = []): LinkTarget | undefined {
+  const prefix = [APP_LINK_PREFIX, ...origins].find((candidate) => url.startsWith(candidate));
+  return prefix !== undefined && url.length <= MAX_LINK_LENGTH
+    ? targetOfPath(url.slice(prefix.length))
+    : undefined;
 }
 
 /**
@@ -38,11 +46,7 @@ export function stateOfTarget(target: LinkTarget): LinkState {
  * open anything; `origins` are further accepted prefixes (the web page's own origin).
  */
 export function linkToState(url: string, origins: readonly string[] = []): LinkState | undefined {
-  const prefix = [APP_LINK_PREFIX, ...origins].find((candidate) => url.startsWith(candidate));
-  const target =
-    prefix !== undefined && url.length <= MAX_LINK_LENGTH
-      ? targetOfPath(url.slice(prefix.length))
-      : undefined;
+  const target = targetOfLink(url, origins);
   if (target === undefined) {
     LogService.getInstance().e('Navigation', 'link', 'Link opens nothing:', url.slice(0, 120));
     return undefined;
@@ -52,10 +56,5 @@ export function linkToState(url: string, origins: readonly string[] = []): LinkS
 
 /** True for a link of this app that opens a screen; push messages may open nothing else. */
 export function isAppLink(url: unknown): url is string {
-  return (
-    typeof url === 'string' &&
-    url.startsWith(APP_LINK_PREFIX) &&
-    url.length <= MAX_LINK_LENGTH &&
-    targetOfPath(url.slice(APP_LINK_PREFIX.length)) !== undefined
-  );
+  return typeof url === 'string' && targetOfLink(url) !== undefined;
 }

@@ -4,13 +4,7 @@ import { Linking, Platform } from 'react-native';
 import type { MessagingAdapter, PushMessage } from '../platform/messagingTypes';
 import { LogService } from '../services/LogService';
 import { PlatformName } from '../services/PlatformName';
-import {
-  APP_LINK_PREFIX,
-  isAppLink,
-  linkToState,
-  stateOfTarget,
-  targetOfPath,
-} from './linkToState';
+import { APP_LINK_PREFIX, isAppLink, linkToState } from './linkToState';
 import type { RootStackParamList } from './types';
 
 type LinkSources = {
@@ -63,11 +57,9 @@ export function createLinking({
   return {
     prefixes: linkPrefixes(),
     getStateFromPath(path) {
-      if (path.replace(/^\/+/, '') === '') return undefined;
-      const target = targetOfPath(path);
-      if (target !== undefined) return stateOfTarget(target);
-      linkToState(APP_LINK_PREFIX + path.replace(/^\/+/, ''));
-      return undefined;
+      const relative = path.replace(/^\/+/, '');
+      // The bare root is the normal start, not a link.
+      return relative === '' ? undefined : linkToState(APP_LINK_PREFIX + relative);
     },
     getPathFromState: pathOfState,
     async getInitialURL() {
