@@ -1,5 +1,5 @@
 import { Article } from './Article';
-import { asObject, requiredList } from './json';
+import { page } from './json';
 
 /** One page of articles; `totalCount` counts every article on the server. */
 export class Articles {
@@ -7,10 +7,7 @@ export class Articles {
   articles: Article[] = [];
 
   static map(value: unknown): Articles {
-    const json = asObject(value, 'articles answer');
-    const page = new Articles();
-    page.articles = requiredList(json, 'articles', Article.map);
-    page.totalCount = typeof json.totalCount === 'number' ? json.totalCount : page.articles.length;
-    return page;
+    const { totalCount, list } = page(value, 'articles', Article.map);
+    return Object.assign(new Articles(), { totalCount, articles: list });
   }
 }

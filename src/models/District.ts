@@ -1,5 +1,4 @@
-import { MappingError } from '../services/ApiErrors';
-import { asObject, list, text } from './json';
+import { asObject, text, textList } from './json';
 
 /** A district of the city with the names of its neighbourhoods. */
 export class District {
@@ -10,10 +9,7 @@ export class District {
     const json = asObject(value, 'district');
     const district = new District();
     district.name = text(json, 'name');
-    district.neighbourhoods = list(json, 'neighbourhoods', (entry) => {
-      if (typeof entry !== 'string') throw new MappingError('neighbourhood is not a text');
-      return entry;
-    });
+    district.neighbourhoods = textList(json, 'neighbourhoods');
     return district;
   }
 }

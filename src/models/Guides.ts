@@ -1,5 +1,5 @@
 import { Guide } from './Guide';
-import { asObject, requiredList } from './json';
+import { page } from './json';
 
 /** One page of guides; `totalCount` counts every guide on the server. */
 export class Guides {
@@ -7,10 +7,7 @@ export class Guides {
   guides: Guide[] = [];
 
   static map(value: unknown): Guides {
-    const json = asObject(value, 'guides answer');
-    const page = new Guides();
-    page.guides = requiredList(json, 'guides', Guide.map);
-    page.totalCount = typeof json.totalCount === 'number' ? json.totalCount : page.guides.length;
-    return page;
+    const { totalCount, list } = page(value, 'guides', Guide.map);
+    return Object.assign(new Guides(), { totalCount, guides: list });
   }
 }

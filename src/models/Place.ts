@@ -4,7 +4,7 @@ import { Images } from '../components/theme/Images';
 import { ClassificationService } from '../services/ClassificationService';
 import { BaseContent } from './BaseContent';
 import type { JsonObject } from './json';
-import { asObject, coordinate, flag, idList, text } from './json';
+import { asObject, coordinate, flag, textList, text } from './json';
 import { categoryMapPin, categorySmallIcon, PlaceCategory } from './PlaceCategory';
 
 /** A restaurant, bar or café, or shop. */
@@ -38,19 +38,19 @@ export class Place extends BaseContent {
     place.category = text(json, 'category');
     place.city = text(json, 'city');
     place.district = text(json, 'district');
-    place.cuisines = idList(json, 'cuisines');
+    place.cuisines = textList(json, 'cuisines');
     place.email = text(json, 'email');
     place.houseNumber = text(json, 'houseNumber');
     place.latitude = coordinate(json, 'latitude');
-    place.locationSubTypes = idList(json, 'locationSubTypes');
+    place.locationSubTypes = textList(json, 'locationSubTypes');
     place.longitude = coordinate(json, 'longitude');
     place.openingTimes = text(json, 'openingTimes');
     place.phone = text(json, 'phone');
     place.priceCategory = text(json, 'priceCategory');
     place.recommendedByEditorialStaff = flag(json, 'recommendedByEditorialStaff');
     place.unratedPlace = flag(json, 'unratedPlace');
-    place.services = idList(json, 'services');
-    place.specialDiets = idList(json, 'specialDiets');
+    place.services = textList(json, 'services');
+    place.specialDiets = textList(json, 'specialDiets');
     place.street = text(json, 'street');
     place.website = text(json, 'website');
     place.zipCode = text(json, 'zipCode');

@@ -1,4 +1,4 @@
-import { asObject, requiredList } from './json';
+import { page } from './json';
 import { Place } from './Place';
 
 /** One page of places; `totalCount` counts every match on the server. */
@@ -7,10 +7,7 @@ export class Places {
   places: Place[] = [];
 
   static map(value: unknown): Places {
-    const json = asObject(value, 'places answer');
-    const page = new Places();
-    page.places = requiredList(json, 'places', Place.map);
-    page.totalCount = typeof json.totalCount === 'number' ? json.totalCount : page.places.length;
-    return page;
+    const { totalCount, list } = page(value, 'places', Place.map);
+    return Object.assign(new Places(), { totalCount, places: list });
   }
 }

@@ -56,11 +56,28 @@ export function requiredList<T>(json: JsonObject, key: string, map: (entry: unkn
   return list(json, key, map);
 }
 
-export function idList(json: JsonObject, key: string): string[] {
+/** A list of texts: ids, or names such as a district's neighbourhoods. */
+export function textList(json: JsonObject, key: string): string[] {
   return list(json, key, (entry) => {
-    if (typeof entry !== 'string') throw new MappingError(`${key} holds a value that is not an id`);
+    if (typeof entry !== 'string')
+      throw new MappingError(`${key} holds a value that is not a text`);
     return entry;
   });
+}
+
+/**
+ * One page of a list answer: its list, which it must carry, and the number of all matches on
+ * the server (the page's own length where the server leaves it out).
+ */
+export function page<T>(
+  value: unknown,
+  key: string,
+  map: (entry: unknown) => T,
+): { totalCount: number; list: T[] } {
+  const json = asObject(value, `${key} answer`);
+  const entries = requiredList(json, key, map);
+  const totalCount = typeof json.totalCount === 'number' ? json.totalCount : entries.length;
+  return { totalCount, list: entries };
 }
 
 export function dateTime(value: unknown, key: string): Date {
