@@ -12,18 +12,23 @@ export class ConstantsService {
   private static instance: ConstantsService | undefined;
 
   baseUrl = '';
-  externalServerUrl = '';
-  localServerUrlForAndroidInDebugBuild = '';
-  localServerUrlForiOSInDebugBuild = '';
-  useExternalServerInDebugBuild = true;
-  debugLogging = false;
-  debugLoggingWithServerRequestAndResult = true;
-  debugLoggingWithNavigation = true;
-  debugLoggingWithViewDiscover = true;
-  todayForceDataUpdateAfterSeconds = 3600;
-  todayItemsLimit = 5;
-  itemsPerRequest = 25;
-  clusteringItemsPerRequest = 100;
+  // Every other field gets its value in config(), which the constructor runs.
+  externalServerUrl!: string;
+  localServerUrlForAndroidInDebugBuild!: string;
+  localServerUrlForiOSInDebugBuild!: string;
+  useExternalServerInDebugBuild!: boolean;
+  debugLogging!: boolean;
+  debugLoggingWithServerRequestAndResult!: boolean;
+  debugLoggingWithNavigation!: boolean;
+  debugLoggingWithViewDiscover!: boolean;
+  todayForceDataUpdateAfterSeconds!: number;
+  todayItemsLimit!: number;
+  itemsPerRequest!: number;
+  clusteringItemsPerRequest!: number;
+
+  private constructor() {
+    this.config();
+  }
 
   static getInstance(): ConstantsService {
     if (ConstantsService.instance === undefined) {
