@@ -2,16 +2,14 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../jest/contentServer';
 import { startContentServer } from '../../jest/contentServer';
+import { freshSingleton } from '../../jest/freshSingleton';
 import { Place } from '../models/Place';
 import { emptyFilter, resetCurrentFilter, saveCurrentFilter } from '../state/filterSlice';
 import { store } from '../state/store';
 import { RequestFailedError } from './ApiErrors';
 import { PlaceService } from './PlaceService';
 
-const freshService = () => {
-  (PlaceService as unknown as { instance?: PlaceService }).instance = undefined;
-  return PlaceService.getInstance();
-};
+const freshService = () => freshSingleton(PlaceService);
 
 const item = (id: string) => ({ id, name: id, children: [] });
 

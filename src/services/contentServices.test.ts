@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../jest/contentServer';
 import { startContentServer } from '../../jest/contentServer';
+import { freshSingleton } from '../../jest/freshSingleton';
 import { Article } from '../models/Article';
 import { Guide } from '../models/Guide';
 import { RequestFailedError } from './ApiErrors';
@@ -12,9 +13,8 @@ import { GuideService } from './GuideService';
 
 // Each service keeps the address it was made with, so every test gets fresh instances.
 function freshServices() {
-  const reset = (service: { instance?: unknown }) => (service.instance = undefined);
   [ArticleService, GuideService, DistrictService, ClassificationService].forEach((service) =>
-    reset(service as unknown as { instance?: unknown }),
+    freshSingleton<unknown>(service),
   );
 }
 
