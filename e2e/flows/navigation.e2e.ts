@@ -18,6 +18,15 @@ const screenViews = (page: Page) =>
 
 const tabLabels = (page: Page) => page.getByRole('tab').allTextContents();
 
+// A label whose text needs more height than its box shows is cut off at its lower edge.
+const clippedLabels = (page: Page) =>
+  page.evaluate(`[...document.querySelectorAll('[role=tab]')].flatMap((tab) =>
+    [...tab.querySelectorAll('div')]
+      .filter((box) => box.children.length === 0 && box.textContent !== '')
+      .filter((box) => box.scrollHeight > box.clientHeight + 0.5 ||
+        box.getBoundingClientRect().bottom > tab.getBoundingClientRect().bottom)
+      .map((box) => box.textContent))`);
+
 describe('the tab bar', () => {
   for (const [locale, labels] of [
     ['en-US', ['Today', 'Search', 'Kieze', 'More']],
@@ -32,6 +41,7 @@ describe('the tab bar', () => {
         await page.getByRole('tab').first().waitFor();
         assert.deepEqual(await tabLabels(page), labels);
         assert.equal(await page.getByRole('tab', { selected: true }).textContent(), labels[0]);
+        assert.deepEqual(await clippedLabels(page), []);
         await app.screenshot(`tab-bar-${locale}`);
       } finally {
         await app.close();

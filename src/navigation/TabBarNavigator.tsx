@@ -1,4 +1,6 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,7 +71,9 @@ export function TabBarNavigator() {
         tabBarAllowFontScaling: false,
         tabBarActiveTintColor: Colors.PRIMARY,
         tabBarInactiveTintColor: Colors.GREY,
-        tabBarLabelStyle: SharedStyles.tabBarLabel,
+        tabBarLabelStyle: [SharedStyles.tabBarLabel, styles.label],
+        tabBarIconStyle: styles.iconBox,
+        tabBarButton: TabButton,
         tabBarStyle: { height: StyleGuideHelper.tabBarHeight + insets.bottom },
       }}
     >
@@ -85,6 +89,16 @@ export function TabBarNavigator() {
   );
 }
 
+// The library's button keeps 5 points above and below and a 28-point icon box, which leaves a
+// 13-point label a box of 10 and cuts it off. In 49 points: 3, the 25-point icon, a 16-point
+// label line, and the rest below.
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, styles.button]} />;
+}
+
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
+  iconBox: { height: 25 },
+  label: { lineHeight: 16, marginTop: 0, marginBottom: 0 },
+  button: { paddingTop: 3, paddingBottom: 3 },
 });

@@ -1,4 +1,4 @@
-import { FakeAnalytics, FakeMessaging, MemoryTokenStore } from '../services/adapterFakes';
+import { FakeAnalytics, FakeMessaging, MemoryTokenStore } from '../../jest/adapterFakes';
 import { FirebaseManager } from '../services/FirebaseManager';
 import { installFakeMessaging, messaging } from './messaging.web';
 

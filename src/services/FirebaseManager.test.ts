@@ -11,9 +11,9 @@ import {
   FakeMessaging,
   FakeNotifications,
   MemoryTokenStore,
-} from './adapterFakes';
+} from '../../jest/adapterFakes';
 import { ConstantsService } from './ConstantsService';
-import { useDeviceServer } from './deviceServerTest';
+import { useDeviceServer } from '../../jest/deviceServer';
 import { FirebaseManager } from './FirebaseManager';
 import { FirebaseService } from './FirebaseService';
 import { LogService } from './LogService';

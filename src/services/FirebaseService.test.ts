@@ -5,8 +5,8 @@ import {
   FakeLinking,
   FakeMessaging,
   FakeNotifications,
-} from './adapterFakes';
-import { useDeviceServer } from './deviceServerTest';
+} from '../../jest/adapterFakes';
+import { useDeviceServer } from '../../jest/deviceServer';
 import { FirebaseService } from './FirebaseService';
 import { LanguageService } from './LanguageService';
 import { LogService } from './LogService';

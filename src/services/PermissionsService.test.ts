@@ -1,4 +1,4 @@
-import { FakePermissions } from './adapterFakes';
+import { FakePermissions } from '../../jest/adapterFakes';
 import { AppPermission } from './AppPermission';
 import { LogService } from './LogService';
 import { PermissionsService } from './PermissionsService';

@@ -17,7 +17,11 @@ import {
 import type { AppSlices } from './persistence';
 import { parseStoredTree, PERSIST_VERSION } from './persistence';
 import { initialSettingsState, setCookies, setFcmToken } from './settingsSlice';
-import { restartTestStore as restart, startTestStore as start, stopTestStores } from './testStores';
+import {
+  restartTestStore as restart,
+  startTestStore as start,
+  stopTestStores,
+} from '../../jest/testStores';
 
 const STORAGE_KEY = 'persist:root';
 

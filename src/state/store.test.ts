@@ -12,7 +12,7 @@ import {
   updatePreset,
 } from './filterSlice';
 import { isSettingsState, setCookies } from './settingsSlice';
-import { restartTestStore, stopTestStores } from './testStores';
+import { restartTestStore, stopTestStores } from '../../jest/testStores';
 
 const freshStore = async () => (await restartTestStore()).store;
 

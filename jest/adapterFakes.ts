@@ -1,22 +1,22 @@
 // In-memory stand-ins for the platform adapters, for tests: each records what it was asked
 // and lets the test play the platform's part (a token arriving, a message, a press).
-import type { AnalyticsAdapter, AnalyticsEvent } from '../platform/analyticsTypes';
-import type { DeviceDetails, DeviceInfoAdapter } from '../platform/deviceInfoTypes';
-import type { LinkingAdapter } from '../platform/linkingTypes';
+import type { AnalyticsAdapter, AnalyticsEvent } from '../src/platform/analyticsTypes';
+import type { DeviceDetails, DeviceInfoAdapter } from '../src/platform/deviceInfoTypes';
+import type { LinkingAdapter } from '../src/platform/linkingTypes';
 import type {
   Listener,
   MessagingAdapter,
   PushMessage,
   Unsubscribe,
-} from '../platform/messagingTypes';
+} from '../src/platform/messagingTypes';
 import type {
   LocalNotification,
   NotificationEvent,
   NotificationsAdapter,
-} from '../platform/notificationTypes';
-import { NotificationEventType } from '../platform/notificationTypes';
-import type { PermissionsAdapter } from '../platform/permissionTypes';
-import type { PermissionStatus } from './PermissionStatus';
+} from '../src/platform/notificationTypes';
+import { NotificationEventType } from '../src/platform/notificationTypes';
+import type { PermissionsAdapter } from '../src/platform/permissionTypes';
+import type { PermissionStatus } from '../src/services/PermissionStatus';
 
 /** Listeners of one kind; emitting waits until every listener has dealt with the value. */
 export class ListenerSet<T> {

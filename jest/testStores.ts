@@ -1,5 +1,5 @@
-import { createAppStore } from './createAppStore';
-import type { KeyValueStorage } from './persistence';
+import { createAppStore } from '../src/state/createAppStore';
+import type { KeyValueStorage } from '../src/state/persistence';
 
 type AppStoreHandle = ReturnType<typeof createAppStore>;
 

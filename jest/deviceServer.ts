@@ -1,6 +1,6 @@
-import { startRecordingServer } from '../../jest/recordingServer';
-import { ConstantsService } from './ConstantsService';
-import { LogService } from './LogService';
+import { startRecordingServer } from './recordingServer';
+import { ConstantsService } from '../src/services/ConstantsService';
+import { LogService } from '../src/services/LogService';
 
 type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
 
