@@ -1,0 +1,174 @@
+import { Article } from '../../models/Article';
+import { Articles } from '../../models/Articles';
+import { Guide } from '../../models/Guide';
+import { Guides } from '../../models/Guides';
+import { Place } from '../../models/Place';
+import { Places } from '../../models/Places';
+import {
+  chooseHeader,
+  favoritesRow,
+  favoritesUpToDate,
+  recommendedHeadlineKey,
+  topFavoriteIds,
+  updateAction,
+} from './todayFeed';
+
+const day = (n: number) => new Date(Date.UTC(2026, 11, n));
+
+const guide = (id: string, date: Date) =>
+  Object.assign(new Guide(), { id, title: id, publicationDate: date });
+const article = (id: string, date: Date) =>
+  Object.assign(new Article(), { id, title: id, publicationDate: date });
+const place = (id: string) => Object.assign(new Place(), { id, title: id });
+
+/** Newest first, as the server sends them: g1 on `newest`, g2 a day before, and so on. */
+const guides = (count: number, newest: number) =>
+  Object.assign(new Guides(), {
+    totalCount: 40,
+    guides: Array.from({ length: count }, (_, i) => guide(`g${i + 1}`, day(newest - i))),
+  });
+const articles = (count: number, newest: number) =>
+  Object.assign(new Articles(), {
+    totalCount: 40,
+    articles: Array.from({ length: count }, (_, i) => article(`a${i + 1}`, day(newest - i))),
+  });
+const places = (ids: string[], totalCount = ids.length) =>
+  Object.assign(new Places(), { totalCount, places: ids.map(place) });
+
+const ids = (records: { id: string }[]) => records.map((record) => record.id);
+
+describe('the header choice', () => {
+  it.each([
+    // [case, guides (count, newest day), articles (count, newest day), header, guide row, article row]
+    ['a guide newest of six and six', [6, 20], [6, 18], 'g1', 'g2 g3 g4 g5 g6', 'a1 a2 a3 a4 a5'],
+    [
+      'an article newest of three guides and six articles',
+      [3, 10],
+      [6, 12],
+      'a1',
+      'g1 g2',
+      'a2 a3 a4 a5 a6',
+    ],
+    ['a tie goes to the article', [6, 15], [6, 15], 'a1', 'g1 g2 g3 g4 g5', 'a2 a3 a4 a5 a6'],
+    ['no articles', [2, 3], [0, 0], 'g1', 'g2', ''],
+    ['no guides', [0, 0], [2, 3], 'a1', '', 'a2'],
+  ] as const)(
+    '%s',
+    (_, [guideCount, guideDay], [articleCount, articleDay], header, guideRow, articleRow) => {
+      const chosen = chooseHeader(articles(articleCount, articleDay), guides(guideCount, guideDay));
+      expect(chosen.header?.id).toBe(header);
+      expect(ids(chosen.guides.guides).join(' ')).toBe(guideRow);
+      expect(ids(chosen.articles.articles).join(' ')).toBe(articleRow);
+    },
+  );
+
+  it('gives either answer order the same result and leaves the answers as they came', () => {
+    const g = guides(6, 20);
+    const a = articles(6, 18);
+    const first = chooseHeader(a, g);
+    const second = chooseHeader(a, g);
+    expect(ids(first.guides.guides)).toEqual(ids(second.guides.guides));
+    expect(g.guides).toHaveLength(6);
+    expect(a.articles).toHaveLength(6);
+    expect(first.guides.totalCount).toBe(40);
+  });
+
+  it('an earlier record of a list keeps the header on a tie within the list', () => {
+    const tied = Object.assign(new Guides(), { guides: [guide('x', day(5)), guide('y', day(5))] });
+    expect(chooseHeader(new Articles(), tied).header?.id).toBe('x');
+  });
+
+  it('has no header when both answers are empty', () => {
+    const chosen = chooseHeader(new Articles(), new Guides());
+    expect(chosen.header).toBeNull();
+    expect(chosen.guides.guides).toEqual([]);
+  });
+});
+
+describe('the top favourites', () => {
+  const items = (...list: string[]) => list.map((id) => ({ id, type: 'place' as const }));
+
+  it.each([
+    [[], []],
+    [
+      ['p1', 'p2'],
+      ['p2', 'p1'],
+    ],
+    [
+      ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'],
+      ['p6', 'p5', 'p4', 'p3', 'p2'],
+    ],
+  ])('of %j are %j, newest first', (list, top) => {
+    expect(topFavoriteIds(items(...list), 5)).toEqual(top);
+  });
+});
+
+describe('the favourites row', () => {
+  it('orders the answer by the top ids', () => {
+    const row = favoritesRow(['p3', 'p1', 'p2'], places(['p1', 'p2', 'p3']));
+    expect(ids(row.places.places)).toEqual(['p3', 'p1', 'p2']);
+    expect(row.vanishedIds).toEqual([]);
+  });
+
+  it('names the favourites the server no longer counts', () => {
+    const row = favoritesRow(['p3', 'p1', 'p2'], places(['p1', 'p3']));
+    expect(ids(row.places.places)).toEqual(['p3', 'p1']);
+    expect(row.vanishedIds).toEqual(['p2']);
+  });
+
+  it('drops nothing when the server counted every place but one could not be read', () => {
+    const row = favoritesRow(['p1', 'p2'], places(['p1'], 2));
+    expect(ids(row.places.places)).toEqual(['p1']);
+    expect(row.vanishedIds).toEqual([]);
+  });
+});
+
+describe('whether the favourites row is up to date', () => {
+  it.each([
+    ['before any favourites load', false, ['p1'], null, true],
+    ['showing exactly the top ids in another order', true, ['p1', 'p2'], ['p2', 'p1'], true],
+    [
+      'after a sixth favourite was added',
+      true,
+      ['p6', 'p5', 'p4', 'p3', 'p2'],
+      ['p5', 'p4', 'p3', 'p2', 'p1'],
+      false,
+    ],
+    ['after a favourite was removed', true, ['p2'], ['p2', 'p1'], false],
+    ['with no favourites and an empty row', true, [], [], true],
+  ])('%s', (_, loaded, top, shown, expected) => {
+    expect(favoritesUpToDate(loaded, top, shown === null ? null : places(shown), 5)).toBe(expected);
+  });
+});
+
+describe('the update check', () => {
+  const hour = 3600;
+  const check = (overrides: Partial<Parameters<typeof updateAction>[0]>) => ({
+    now: 10_000_000,
+    dataTimeStamp: 10_000_000 - 1000,
+    maxAgeSeconds: hour,
+    lastLoadFailed: false,
+    isFocus: false,
+    ...overrides,
+  });
+
+  it.each([
+    ['the first check', { dataTimeStamp: 0 }, true, 'fullLoad'],
+    ['more than an hour later', { dataTimeStamp: 10_000_000 - hour * 1000 - 1 }, true, 'fullLoad'],
+    ['exactly an hour later', { dataTimeStamp: 10_000_000 - hour * 1000 }, true, 'none'],
+    ['within the hour, favourites changed', {}, false, 'favoritesLoad'],
+    ['a focus after a failed load', { lastLoadFailed: true, isFocus: true }, true, 'fullLoad'],
+    ['a redraw after a failed load', { lastLoadFailed: true }, true, 'none'],
+  ] as const)('%s', (_, overrides, favoritesCurrent, expected) => {
+    expect(updateAction(check(overrides), () => favoritesCurrent)).toBe(expected);
+  });
+});
+
+describe('the recommendations heading', () => {
+  it.each([
+    [370, 'TODAY_RECOMMENDED_HEADLINE_SMALL'],
+    [371, 'TODAY_RECOMMENDED_HEADLINE'],
+  ])('at a width of %i is %s', (width, key) => {
+    expect(recommendedHeadlineKey(width)).toBe(key);
+  });
+});

@@ -1,0 +1,111 @@
+import { Article } from '../../models/Article';
+import { Articles } from '../../models/Articles';
+import type { Guide } from '../../models/Guide';
+import { Guides } from '../../models/Guides';
+import { Places } from '../../models/Places';
+import type { FavoriteListItem } from '../../state/favoritesSlice';
+
+export type FeedHeader = { header: Guide | Article | null; guides: Guides; articles: Articles };
+
+/**
+ * The feed's header is the newest of one load's articles and guides; an article wins a tie,
+ * as does the earlier record of a list. The header leaves its own row, and the other row
+ * gives up its last record, so that neither row holds more than the rows' limit.
+ */
+export function chooseHeader(articles: Articles, guides: Guides): FeedHeader {
+  let header: Guide | Article | null = null;
+  for (const record of [...articles.articles, ...guides.guides]) {
+    if (header === null || record.publicationDate.getTime() > header.publicationDate.getTime()) {
+      header = record;
+    }
+  }
+  let guideRow = guides.guides;
+  let articleRow = articles.articles;
+  if (header instanceof Article) {
+    articleRow = articleRow.slice(1);
+    guideRow = guideRow.slice(0, -1);
+  } else if (header !== null) {
+    guideRow = guideRow.slice(1);
+    articleRow = articleRow.slice(0, -1);
+  }
+  return {
+    header,
+    guides: Object.assign(new Guides(), guides, { guides: guideRow }),
+    articles: Object.assign(new Articles(), articles, { articles: articleRow }),
+  };
+}
+
+/** The ids of the newest favourites, newest first: the list keeps them oldest first. */
+export function topFavoriteIds(items: readonly FavoriteListItem[], limit: number): string[] {
+  return items
+    .slice(Math.max(0, items.length - limit))
+    .reverse()
+    .map((item) => item.id);
+}
+
+export type FavoritesRow = {
+  places: Places;
+  /** Favourites whose places the server no longer has: to be dropped from every list. */
+  vanishedIds: string[];
+};
+
+/**
+ * The favourites row in the order of `topIds`, from an answer in the server's order. Only
+ * when the server counts fewer places than were asked for are the missing ones vanished: a
+ * place that came back but could not be read is not the server's deletion.
+ */
+export function favoritesRow(topIds: readonly string[], answer: Places): FavoritesRow {
+  const byId = new Map(answer.places.map((place) => [place.id, place]));
+  const places = topIds.flatMap((id) => {
+    const place = byId.get(id);
+    return place === undefined ? [] : [place];
+  });
+  const vanishedIds =
+    answer.totalCount === topIds.length ? [] : topIds.filter((id) => !byId.has(id));
+  return { places: Object.assign(new Places(), answer, { places }), vanishedIds };
+}
+
+/**
+ * Whether the favourites row still shows the newest favourites. Before any favourites load
+ * has finished it counts as up to date, so that a running load is not started twice.
+ */
+export function favoritesUpToDate(
+  favoritesLoaded: boolean,
+  topIds: readonly string[],
+  shown: Places | null,
+  limit: number,
+): boolean {
+  if (!favoritesLoaded) return true;
+  const places = shown?.places ?? [];
+  if (topIds.length !== places.length) return false;
+  const shownIds = new Set(places.map((place) => place.id));
+  return topIds.slice(0, Math.min(limit, topIds.length)).every((id) => shownIds.has(id));
+}
+
+export type UpdateCheck = {
+  now: number;
+  /** When the last full load started; 0 before the first. */
+  dataTimeStamp: number;
+  maxAgeSeconds: number;
+  /** Whether the last full load ended without all of its answers. */
+  lastLoadFailed: boolean;
+  /** A focus of the screen, as opposed to a redraw or its creation. */
+  isFocus: boolean;
+};
+
+export type UpdateAction = 'fullLoad' | 'favoritesLoad' | 'none';
+
+/**
+ * What the update check does. A full load that failed is tried again at the next focus of
+ * the tab, not at every redraw: a redraw follows each partial answer, and the feed must not
+ * ask a failing server again and again while the user looks at it.
+ */
+export function updateAction(check: UpdateCheck, favoritesCurrent: () => boolean): UpdateAction {
+  if (check.now - check.dataTimeStamp > check.maxAgeSeconds * 1000) return 'fullLoad';
+  if (check.lastLoadFailed && check.isFocus) return 'fullLoad';
+  return favoritesCurrent() ? 'none' : 'favoritesLoad';
+}
+
+/** The recommendations heading: the long one only where the window has room for it. */
+export const recommendedHeadlineKey = (windowWidth: number) =>
+  windowWidth > 370 ? 'TODAY_RECOMMENDED_HEADLINE' : 'TODAY_RECOMMENDED_HEADLINE_SMALL';
