@@ -4,6 +4,7 @@ import { Pressable } from 'react-native-gesture-handler';
 
 import { Text } from '../Text';
 import { SharedStyles } from '../theme/SharedStyles';
+import { buttonAccessibilityState } from './buttonAccessibilityState';
 
 type Props = {
   text?: string;
@@ -29,7 +30,7 @@ export function DefaultButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled }}
+        {...buttonAccessibilityState({ disabled })}
         disabled={disabled}
         onPress={() => {
           if (!disabled) onClick?.();

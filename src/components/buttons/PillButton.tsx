@@ -9,6 +9,7 @@ import { Colors } from '../theme/Colors';
 import { Icons } from '../theme/Icons';
 import { SharedStyles } from '../theme/SharedStyles';
 import { PillButtonEvent } from './PillButtonEvent';
+import { buttonAccessibilityState } from './buttonAccessibilityState';
 
 type Props = {
   id: string;
@@ -90,7 +91,7 @@ export function PillButton({
               ? a11y('SHOW_CHOICES')
               : undefined
         }
-        accessibilityState={onBody === 'toggle' ? { selected } : undefined}
+        {...buttonAccessibilityState(onBody === 'toggle' ? { selected } : {})}
         disabled={onBody === undefined}
         onPress={pressBody}
         style={styles.body}

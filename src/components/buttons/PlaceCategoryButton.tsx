@@ -8,6 +8,7 @@ import { PlaceService } from '../../services/PlaceService';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
+import { buttonAccessibilityState } from './buttonAccessibilityState';
 
 type Props = {
   placeCategory?: PlaceCategory;
@@ -73,7 +74,7 @@ export function PlaceCategoryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={face.text}
-      accessibilityState={{ selected: state.selected, disabled: state.disabled }}
+      {...buttonAccessibilityState(state)}
       disabled={state.disabled}
       onPress={press}
       style={styles.column}

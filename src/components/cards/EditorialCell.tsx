@@ -3,7 +3,6 @@ import { Pressable } from 'react-native-gesture-handler';
 
 import { LanguageService, t } from '../../services/LanguageService';
 import { formatRelativeDate } from '../../services/relativeDate';
-import { a11y } from '../../services/translations/accessibilityLabels';
 import { RemoteImage } from '../RemoteImage';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
@@ -11,6 +10,8 @@ import { Images } from '../theme/Images';
 import { SharedStyles } from '../theme/SharedStyles';
 import type { CardContent } from './cardContent';
 import { isPlaceholder } from './cardContent';
+import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
+import { LoadingCard } from './LoadingCard';
 
 /** Width to height of the editorial pictures. */
 export const EDITORIAL_PICTURE_RATIO = 1.777777;
@@ -24,16 +25,11 @@ type Props = {
 export function EditorialCell({ content, onPress }: Props) {
   if (isPlaceholder(content)) {
     return (
-      <View
-        style={styles.cell}
-        accessible
-        accessibilityLabel={a11y('LOADING')}
-        accessibilityState={{ busy: true }}
-      >
+      <LoadingCard style={styles.cell}>
         <View style={styles.picture} />
         <View style={[SharedStyles.loadingPlaceholder, styles.title]} />
         <View style={[SharedStyles.loadingPlaceholder, styles.date, styles.loadingDate]} />
-      </View>
+      </LoadingCard>
     );
   }
   const date =
@@ -45,7 +41,7 @@ export function EditorialCell({ content, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={content.title}
-      accessibilityState={{ disabled: onPress === undefined }}
+      {...buttonAccessibilityState({ disabled: onPress === undefined })}
       disabled={onPress === undefined}
       onPress={onPress}
       style={styles.cell}

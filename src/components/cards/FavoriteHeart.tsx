@@ -5,6 +5,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import { t } from '../../services/LanguageService';
 import { Icons } from '../theme/Icons';
 import { SharedStyles } from '../theme/SharedStyles';
+import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 
 type Props = {
   isFavorite: boolean;
@@ -19,7 +20,7 @@ export function FavoriteHeart({ isFavorite, onToggle, style }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(isFavorite ? 'FAVORITE_REMOVE' : 'FAVORITE_ADD')}
-      accessibilityState={{ selected: isFavorite }}
+      {...buttonAccessibilityState({ selected: isFavorite })}
       onPress={onToggle}
       style={[styles.touch, style]}
     >

@@ -3,7 +3,6 @@ import { Pressable } from 'react-native-gesture-handler';
 
 import type { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
-import { a11y } from '../../services/translations/accessibilityLabels';
 import { RemoteImage } from '../RemoteImage';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
@@ -11,6 +10,8 @@ import { SharedStyles } from '../theme/SharedStyles';
 import type { CardSelect } from './cardContent';
 import { FavoriteHeart } from './FavoriteHeart';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
+import { LoadingCard } from './LoadingCard';
 
 export const PLACE_CARD_WIDTH = 145;
 const THUMBNAIL_HEIGHT = 110;
@@ -27,15 +28,10 @@ export function PlaceCard({ place, onSelect }: Props) {
   const { isFavorite, toggleFavorite } = useFavoriteToggle(place);
   if (place === null) {
     return (
-      <View
-        style={styles.card}
-        accessible
-        accessibilityLabel={a11y('LOADING')}
-        accessibilityState={{ busy: true }}
-      >
+      <LoadingCard style={styles.card}>
         <View style={styles.thumbnail} />
         <View style={[SharedStyles.loadingPlaceholder, styles.loadingBar]} />
-      </View>
+      </LoadingCard>
     );
   }
   return (
@@ -43,7 +39,7 @@ export function PlaceCard({ place, onSelect }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={place.title}
-        accessibilityState={{ disabled: onSelect === undefined }}
+        {...buttonAccessibilityState({ disabled: onSelect === undefined })}
         disabled={onSelect === undefined}
         onPress={() => onSelect?.(place, DataType.PLACE)}
       >

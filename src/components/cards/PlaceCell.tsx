@@ -19,6 +19,8 @@ import { SharedStyles } from '../theme/SharedStyles';
 import { FavoriteHeart } from './FavoriteHeart';
 import { PriceCategoryIcon } from './PriceCategoryIcon';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
+import { LoadingCard } from './LoadingCard';
 
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;
@@ -103,18 +105,13 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
   const { isFavorite, toggleFavorite } = useFavoriteToggle(place);
   if (place === undefined) {
     return (
-      <View
-        style={styles.row}
-        accessible
-        accessibilityLabel={a11y('LOADING')}
-        accessibilityState={{ busy: true }}
-      >
+      <LoadingCard style={styles.row}>
         <View style={styles.thumbnail} />
         <View style={styles.info}>
           <View style={[SharedStyles.loadingPlaceholder, styles.loadingTitle]} />
           <View style={[SharedStyles.loadingPlaceholder, styles.loadingLine]} />
         </View>
-      </View>
+      </LoadingCard>
     );
   }
   return (
@@ -122,7 +119,7 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: onPress === undefined }}
+        {...buttonAccessibilityState({ disabled: onPress === undefined })}
         disabled={onPress === undefined}
         onPress={onPress}
         style={styles.body}
