@@ -6,9 +6,10 @@ import { PlaceService } from '../src/services/PlaceService';
 import type { FavoriteListItem, FavoritesState } from '../src/state/favoritesSlice';
 import type { Filter, FilterItem } from '../src/state/filterSlice';
 import { emptyFilter, saveCurrentFilter } from '../src/state/filterSlice';
-import type { AppSlices, KeyValueStorage } from '../src/state/persistence';
+import type { AppSlices } from '../src/state/persistence';
 import { PERSIST_VERSION, persistConfig } from '../src/state/persistence';
 import { store } from '../src/state/store';
+import { memoryStorage } from '../jest/testStores';
 import { measure } from './figures';
 
 const PLACE_COUNT = 10_000;
@@ -49,19 +50,6 @@ function bigTree(): AppSlices {
     settings: { cookiesAllowed: true, fcmToken: 'f'.repeat(160) },
   };
 }
-
-const memoryStorage = (): KeyValueStorage => {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-};
 
 it('measures the content and store figures', async () => {
   // As the server sends it, parsed as the API client hands it over.

@@ -72,3 +72,17 @@ export async function measure(title: string, figures: Figure[]): Promise<void> {
     ].join('\n'),
   );
 }
+
+export type Count = { name: string; value: number };
+
+/** Prints figures that are counts rather than times, one a line. */
+export function printCounts(title: string, counts: Count[]): void {
+  const width = Math.max(...counts.map(({ name }) => name.length));
+  process.stdout.write(
+    [
+      `\n${title}`,
+      ...counts.map(({ name, value }) => `${name.padEnd(width)}   ${value.toLocaleString('en')}`),
+      '',
+    ].join('\n'),
+  );
+}

@@ -9,7 +9,7 @@ module.exports = {
   ...app,
   rootDir: '..',
   displayName: 'bench',
-  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
   // tinybench ships only as an ES module.
   transformIgnorePatterns: app.transformIgnorePatterns.map((pattern) =>
     pattern.replace('node_modules/(?!((', 'node_modules/(?!((tinybench|'),

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { RenderOptions } from '@testing-library/react-native';
 import { render, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../src/state/createAppStore';
-import { startTestStore } from './testStores';
+import { memoryStorage, startTestStore } from './testStores';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -26,14 +26,23 @@ export type AppRenderOptions = Omit<RenderOptions, 'wrapper'> & {
  * with. Call `stopTestStores` (jest/testStores) after each test that made a fresh store.
  */
 export async function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store = startTestStore().store, navigation = true, ...renderOptions } = options;
-  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  // Storage of its own: the shared storage mock would hand on what an earlier test stored.
+  const {
+    store = startTestStore(memoryStorage()).store,
+    navigation = true,
+    ...renderOptions
+  } = options;
+  // As a wrapper, so that `rerender` gives the component new inputs inside the same frame.
+  function AppFrame({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>
+          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        </Provider>
+      </SafeAreaProvider>
+    );
+  }
   const user = userEvent.setup();
-  const result = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>{content}</Provider>
-    </SafeAreaProvider>,
-    renderOptions,
-  );
+  const result = await render(ui, { ...renderOptions, wrapper: AppFrame });
   return { ...result, store, user };
 }

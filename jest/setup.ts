@@ -1,6 +1,8 @@
 // Native modules have no implementation under Jest: each gets its library's own mock where
 // one ships, or a small one of ours.
 import 'react-native-gesture-handler/jestSetup';
+import { register as registerTimeago } from 'timeago.js';
+import timeagoGerman from 'timeago.js/lib/lang/de';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -45,3 +47,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logSelectContent: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),
 }));
+
+// The app registers the German phrases of the relative dates at start (App.tsx); so do tests.
+registerTimeago('de', timeagoGerman);

@@ -3,6 +3,20 @@ import type { KeyValueStorage } from '../src/state/persistence';
 
 type AppStoreHandle = ReturnType<typeof createAppStore>;
 
+/** Device storage of one test: nothing in it at first, and nothing shared with other tests. */
+export function memoryStorage(): KeyValueStorage {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}
+
 const running: AppStoreHandle[] = [];
 
 /** A store for one test; `stopTestStores` must run after the test. */

@@ -4,6 +4,17 @@ import { LanguageService } from '../LanguageService';
 const labels = {
   BACK: { en: 'Back', de: 'Zurück' },
   CLOSE: { en: 'Close', de: 'Schließen' },
+  LOADING: { en: 'Loading', de: 'Wird geladen' },
+  REMOVE: { en: 'Remove', de: 'Entfernen' },
+  SHOW_CHOICES: { en: 'Show choices', de: 'Auswahl zeigen' },
+  SERVICE_BARRIER_FREE: { en: 'Barrier-free', de: 'Barrierefrei' },
+  SERVICE_CHILD_FRIENDLY: { en: 'Child-friendly', de: 'Kinderfreundlich' },
+  SERVICE_CASH_PAYMENT_ONLY: { en: 'Cash payment only', de: 'Nur Barzahlung' },
+  SERVICE_WIFI: { en: 'Wi-Fi', de: 'WLAN' },
+  SERVICE_GARDEN: { en: 'Garden', de: 'Garten' },
+  SERVICE_WATERSIDE: { en: 'Waterside', de: 'Am Wasser' },
+  SERVICE_SMOKING: { en: 'Smoking', de: 'Raucher' },
+  SPECIAL_DIET_VEGAN: { en: 'Vegan', de: 'Vegan' },
 };
 
 export type AccessibilityLabelKey = keyof typeof labels;

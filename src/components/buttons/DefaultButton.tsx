@@ -1,0 +1,51 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
+
+import { Text } from '../Text';
+import { SharedStyles } from '../theme/SharedStyles';
+import { buttonAccessibilityState } from './buttonAccessibilityState';
+
+type Props = {
+  text?: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  /** The inactive look (grey caption) instead of the active one. */
+  buttonLabel?: boolean;
+  viewStyle?: StyleProp<ViewStyle>;
+  touchStyle?: StyleProp<ViewStyle>;
+};
+
+/** A plain text button across the full width. */
+export function DefaultButton({
+  text,
+  onClick,
+  disabled = false,
+  buttonLabel = false,
+  viewStyle,
+  touchStyle,
+}: Props) {
+  return (
+    <View style={[styles.row, viewStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        {...buttonAccessibilityState({ disabled })}
+        disabled={disabled}
+        onPress={() => {
+          if (!disabled) onClick?.();
+        }}
+        style={[styles.touch, touchStyle]}
+      >
+        <Text style={buttonLabel ? SharedStyles.buttonLabel : SharedStyles.buttonActive}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', height: 30, marginVertical: 5 },
+  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

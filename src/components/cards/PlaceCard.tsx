@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
+
+import type { Place } from '../../models/Place';
+import { DataType } from '../../navigation/DataType';
+import { RemoteImage } from '../RemoteImage';
+import { Text } from '../Text';
+import { Colors } from '../theme/Colors';
+import { SharedStyles } from '../theme/SharedStyles';
+import type { CardSelect } from './cardContent';
+import { FavoriteHeart } from './FavoriteHeart';
+import { useFavoriteToggle } from './useFavoriteToggle';
+import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
+import { LoadingCard } from './LoadingCard';
+
+export const PLACE_CARD_WIDTH = 145;
+const THUMBNAIL_HEIGHT = 110;
+const HEART_SIZE = 44;
+
+type Props = {
+  /** Null: the card of a place that is still loading. */
+  place: Place | null;
+  onSelect?: CardSelect;
+};
+
+/** A small portrait card of a place, for the sideways rows of the Today feed. */
+export function PlaceCard({ place, onSelect }: Props) {
+  const { isFavorite, toggleFavorite } = useFavoriteToggle(place);
+  if (place === null) {
+    return (
+      <LoadingCard style={styles.card}>
+        <View style={styles.thumbnail} />
+        <View style={[SharedStyles.loadingPlaceholder, styles.loadingBar]} />
+      </LoadingCard>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={place.title}
+        {...buttonAccessibilityState({ disabled: onSelect === undefined })}
+        disabled={onSelect === undefined}
+        onPress={() => onSelect?.(place, DataType.PLACE)}
+      >
+        <RemoteImage
+          source={place.getMainImageSource(true)}
+          fallback={place.getFallbackImage()}
+          style={styles.thumbnail}
+        />
+        <View style={styles.texts}>
+          <Text
+            style={[SharedStyles.headLine, !place.published && styles.unpublished]}
+            numberOfLines={1}
+          >
+            {place.title}
+          </Text>
+          <Text style={SharedStyles.label} numberOfLines={1}>
+            {place.getCuisinesNames()}
+          </Text>
+        </View>
+      </Pressable>
+      {/* Beside the body rather than inside it: a press on the heart never selects the card. */}
+      <FavoriteHeart isFavorite={isFavorite} onToggle={toggleFavorite} style={styles.heart} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: PLACE_CARD_WIDTH },
+  thumbnail: {
+    width: PLACE_CARD_WIDTH,
+    height: THUMBNAIL_HEIGHT,
+    backgroundColor: Colors.GREY_LIGHT,
+  },
+  texts: { minHeight: HEART_SIZE, paddingTop: 5, paddingRight: HEART_SIZE },
+  unpublished: { textDecorationLine: 'line-through' },
+  heart: {
+    position: 'absolute',
+    top: THUMBNAIL_HEIGHT,
+    right: 0,
+    width: HEART_SIZE,
+    height: HEART_SIZE,
+  },
+  loadingBar: { width: '60%', marginTop: 10 },
+});

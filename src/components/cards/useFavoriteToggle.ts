@@ -1,0 +1,34 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { Place } from '../../models/Place';
+import { FavoriteManager } from '../../state/FavoriteManager';
+import {
+  addToFavoriteList,
+  ALL_FAVORITES_LIST_ID,
+  removeFromFavoriteLists,
+} from '../../state/favoritesSlice';
+import { useAppStore } from '../../state/hooks';
+
+/**
+ * The heart of a place card: whether the place was a favourite when the card was made, and the
+ * toggle. It asks the store of the card's Provider afresh at each press, so that a change made
+ * elsewhere since is not undone.
+ */
+export function useFavoriteToggle(place: Place | null | undefined) {
+  const store = useAppStore();
+  const favorites = useMemo(() => new FavoriteManager(() => store.getState().favorites), [store]);
+  const [isFavorite, setIsFavorite] = useState(
+    () => place !== null && place !== undefined && favorites.isFavoriteBaseContent(place),
+  );
+  const toggleFavorite = useCallback(() => {
+    if (place === null || place === undefined) return;
+    const wasFavorite = favorites.isFavoriteBaseContent(place);
+    store.dispatch(
+      wasFavorite
+        ? removeFromFavoriteLists(place.id)
+        : addToFavoriteList(place, ALL_FAVORITES_LIST_ID),
+    );
+    setIsFavorite(!wasFavorite);
+  }, [favorites, place, store]);
+  return { isFavorite, toggleFavorite };
+}
