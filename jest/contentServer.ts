@@ -16,6 +16,11 @@ export type ContentServer = {
   city: City;
   /** Every request the app sent, in order, recorded before it reached the server. */
   requests: SeenRequest[];
+  /**
+   * While true, the pass-through answers every request with 503 and forwards nothing, as a
+   * server that is down would; the request is still recorded.
+   */
+  unavailable: boolean;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
   queryOf(path: string): Record<string, string>;
   close(): Promise<void>;
@@ -23,7 +28,10 @@ export type ContentServer = {
 
 const ROOT = join(__dirname, '..');
 
-function startChild(places: number, seed: string) {
+/** How much editorial content the sample city holds besides its places. */
+export type ContentCounts = { guides?: number; articles?: number };
+
+function startChild(places: number, seed: string, counts: ContentCounts) {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -31,6 +39,7 @@ function startChild(places: number, seed: string) {
       'tsx',
       join(ROOT, 'server', 'main.ts'),
       ...['--port', '0', '--places', String(places), '--seed', seed],
+      ...Object.entries(counts).flatMap(([name, count]) => [`--${name}`, String(count)]),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -51,12 +60,22 @@ function startChild(places: number, seed: string) {
  * pass-through on 127.0.0.1, and points the app's configuration at it: services talk to the
  * real server over real HTTP, and the test sees exactly what they sent.
  */
-export async function startContentServer(places = 120, seed = 'jest'): Promise<ContentServer> {
-  const { child, address } = startChild(places, seed);
+export async function startContentServer(
+  places = 120,
+  seed = 'jest',
+  counts: ContentCounts = {},
+): Promise<ContentServer> {
+  const { child, address } = startChild(places, seed, counts);
   const target = await address;
   const requests: SeenRequest[] = [];
+  const state = { unavailable: false };
   const proxy = http.createServer((req, res) => {
     requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    if (state.unavailable) {
+      res.statusCode = 503;
+      res.end();
+      return;
+    }
     const forwarded = http.request(
       {
         host: target.hostname,
@@ -82,8 +101,14 @@ export async function startContentServer(places = 120, seed = 'jest'): Promise<C
   ConstantsService.getInstance().baseUrl = apiUrl;
   return {
     apiUrl,
-    city: generateCity({ places, seed }),
+    city: generateCity({ places, seed, ...counts }),
     requests,
+    get unavailable() {
+      return state.unavailable;
+    },
+    set unavailable(value: boolean) {
+      state.unavailable = value;
+    },
     queryOf(path) {
       const url = [...requests]
         .reverse()

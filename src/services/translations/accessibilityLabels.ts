@@ -4,6 +4,7 @@ import { LanguageService } from '../LanguageService';
 const labels = {
   BACK: { en: 'Back', de: 'Zurück' },
   CLOSE: { en: 'Close', de: 'Schließen' },
+  LOADING: { en: 'Loading', de: 'Wird geladen' },
 };
 
 export type AccessibilityLabelKey = keyof typeof labels;
