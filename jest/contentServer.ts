@@ -21,6 +21,8 @@ export type ContentServer = {
    * server that is down would; the request is still recorded.
    */
   unavailable: boolean;
+  /** Holds every answer back this long, so that a test can see what shows meanwhile. */
+  delayMs: number;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
   queryOf(path: string): Record<string, string>;
   close(): Promise<void>;
@@ -68,14 +70,8 @@ export async function startContentServer(
   const { child, address } = startChild(places, seed, counts);
   const target = await address;
   const requests: SeenRequest[] = [];
-  const state = { unavailable: false };
-  const proxy = http.createServer((req, res) => {
-    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
-    if (state.unavailable) {
-      res.statusCode = 503;
-      res.end();
-      return;
-    }
+  const control = { unavailable: false, delayMs: 0 };
+  const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const forwarded = http.request(
       {
         host: target.hostname,
@@ -94,22 +90,27 @@ export async function startContentServer(
       res.end();
     });
     req.pipe(forwarded);
+  };
+  const proxy = http.createServer((req, res) => {
+    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    if (control.unavailable) {
+      res.statusCode = 503;
+      res.end();
+    } else if (control.delayMs > 0) {
+      setTimeout(() => forward(req, res), control.delayMs);
+    } else {
+      forward(req, res);
+    }
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/api/`;
   ConstantsService.getInstance().config();
   ConstantsService.getInstance().baseUrl = apiUrl;
-  return {
+  return Object.assign(control, {
     apiUrl,
     city: generateCity({ places, seed, ...counts }),
     requests,
-    get unavailable() {
-      return state.unavailable;
-    },
-    set unavailable(value: boolean) {
-      state.unavailable = value;
-    },
-    queryOf(path) {
+    queryOf(path: string) {
       const url = [...requests]
         .reverse()
         .find((request) => request.url.split('?')[0] === path)?.url;
@@ -124,5 +125,5 @@ export async function startContentServer(
         child.kill('SIGTERM');
       });
     },
-  };
+  });
 }

@@ -1,0 +1,24 @@
+import type { InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { RootStackNavigator } from '../src/navigation/RootStackNavigator';
+import type { TabBarParamList } from '../src/navigation/types';
+import { renderWithApp } from './renderWithApp';
+
+type StackRoute = { name: string; params?: object };
+
+/**
+ * Renders the app's whole navigation opened on one tab with `routes` as that tab's stack, so
+ * that headers, tab switches (focus events) and the detail screens above the tabs are real.
+ */
+export function renderAppAt(tab: keyof TabBarParamList, routes: StackRoute[]) {
+  const initialState = {
+    routes: [{ name: 'TabBarNavigator', state: { routes: [{ name: tab, state: { routes } }] } }],
+  } as InitialState;
+  return renderWithApp(
+    <NavigationContainer initialState={initialState}>
+      <RootStackNavigator />
+    </NavigationContainer>,
+    { navigation: false },
+  );
+}

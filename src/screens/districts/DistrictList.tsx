@@ -1,0 +1,53 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { Colors } from '../../components/theme/Colors';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import { a11y } from '../../services/translations/accessibilityLabels';
+
+type Props = {
+  rows: readonly string[];
+  /** The row at this position was tapped; positions tell rows of the same text apart. */
+  onSelect(index: number): void;
+  loading?: boolean;
+  testID?: string;
+};
+
+/** The rows of the district tab: districts or the neighbourhoods of one. */
+export function DistrictList({ rows, onSelect, loading = false, testID }: Props) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(_, index) => `districtList__${index}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            onPress={() => onSelect(index)}
+            style={styles.row}
+          >
+            <Text style={SharedStyles.headLine}>{item}</Text>
+          </Pressable>
+        )}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator
+              style={styles.progress}
+              color={Colors.PRIMARY}
+              accessibilityLabel={a11y('LOADING')}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  list: { paddingHorizontal: 20 },
+  row: { paddingVertical: 10 },
+  progress: { paddingVertical: 20 },
+});
