@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
@@ -13,34 +13,30 @@ type Props = {
   testID?: string;
 };
 
-/** The rows of the district tab: districts or the neighbourhoods of one. */
+/** The rows of the district tab: districts or the neighbourhoods of one, a few dozen at most. */
 export function DistrictList({ rows, onSelect, loading = false, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(_, index) => `districtList__${index}`}
-        renderItem={({ item, index }) => (
+      <ScrollView style={styles.list}>
+        {rows.map((row, index) => (
           <Pressable
+            key={`districtList__${index}`}
             accessibilityRole="button"
-            accessibilityLabel={item}
+            accessibilityLabel={row}
             onPress={() => onSelect(index)}
             style={styles.row}
           >
-            <Text style={SharedStyles.headLine}>{item}</Text>
+            <Text style={SharedStyles.headLine}>{row}</Text>
           </Pressable>
-        )}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator
-              style={styles.progress}
-              color={Colors.PRIMARY}
-              accessibilityLabel={a11y('LOADING')}
-            />
-          ) : null
-        }
-      />
+        ))}
+        {loading ? (
+          <ActivityIndicator
+            style={styles.progress}
+            color={Colors.PRIMARY}
+            accessibilityLabel={a11y('LOADING')}
+          />
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
