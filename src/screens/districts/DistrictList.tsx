@@ -17,7 +17,7 @@ type Props = {
 export function DistrictList({ rows, onSelect, loading = false, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView style={styles.list}>
+      <ScrollView contentContainerStyle={styles.list}>
         {rows.map((row, index) => (
           <Pressable
             key={`districtList__${index}`}
