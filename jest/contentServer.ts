@@ -23,6 +23,8 @@ export type ContentServer = {
   unavailable: boolean;
   /** Holds every answer back this long, so that a test can see what shows meanwhile. */
   delayMs: number;
+  /** Forgets the requests seen and answers at once again. */
+  reset(): void;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
   queryOf(path: string): Record<string, string>;
   close(): Promise<void>;
@@ -110,6 +112,11 @@ export async function startContentServer(
     apiUrl,
     city: generateCity({ places, seed, ...counts }),
     requests,
+    reset() {
+      requests.length = 0;
+      control.unavailable = false;
+      control.delayMs = 0;
+    },
     queryOf(path: string) {
       const url = [...requests]
         .reverse()

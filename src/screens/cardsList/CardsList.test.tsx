@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton } from '../../../jest/freshSingleton';
-import { renderAppAt } from '../../../jest/renderAppAt';
+import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import { District } from '../../models/District';
 import { DataType } from '../../navigation/DataType';
@@ -27,15 +27,6 @@ const cardsList = () => screen.getByTestId('CardsList');
 const scrollViewOf = (root: TestInstance) =>
   root.queryAll((node) => node.type === 'RCTScrollView')[0]!;
 
-/** Lets the stacks' transitions run to their end, so that their last updates come inside act. */
-const transitionsEnded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
-
-/** Waits until no screen, shown or beneath, has a request under way. */
-const settled = () =>
-  waitFor(() =>
-    expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]),
-  );
-
 // A tab and a back button may carry the same text; only tabs have a selected state.
 const isTab = (element: TestInstance) => element.props.accessibilityState?.selected !== undefined;
 const tabButton = (name: string) => screen.getAllByRole('button', { name }).find(isTab)!;
@@ -53,13 +44,10 @@ describe('CardsList', () => {
     [PlaceService, GuideService, ArticleService].forEach((service) =>
       freshSingleton<unknown>(service),
     );
-    server.requests.length = 0;
-    server.unavailable = false;
-    server.delayMs = 0;
+    server.reset();
   });
   afterEach(async () => {
-    await settled();
-    await transitionsEnded();
+    await appAtRest();
     jest.restoreAllMocks();
     await stopTestStores();
   });
@@ -115,7 +103,7 @@ describe('CardsList', () => {
     const params = paramsOf();
     const { user } = await openCardsList(tab, params);
     expect(screen.getByRole('heading', { name: title(params) })).toBeTruthy();
-    await settled();
+    await requestsSettled();
     await user.press(backButton(back));
     await waitFor(() => expect(screen.queryByTestId('CardsList')).toBeNull());
     expect(screen.getByTestId(firstRoute[tab]!)).toBeTruthy();
@@ -143,7 +131,7 @@ describe('CardsList', () => {
     await scrollTo(2200);
     expect(sentTo('/api/guides/').map((query) => query.skip)).toEqual(['0', '25']);
     expect(within(cardsList()).getByLabelText('Loading')).toBeTruthy();
-    await settled();
+    await requestsSettled();
     await scrollTo(2250);
     expect(await screen.findAllByRole('button', { name: newest[25]!.title })).not.toHaveLength(0);
   });
@@ -187,7 +175,7 @@ describe('CardsList', () => {
     server.unavailable = true;
     const { user } = await openCardsList('TabDistrictStackNavigator', params);
     await waitFor(() => expect(sentTo('/api/places/')).toHaveLength(1));
-    await settled();
+    await requestsSettled();
     expect(Alert.alert).toHaveBeenCalled();
     expect(screen.queryByText('No content was found.')).toBeNull();
 

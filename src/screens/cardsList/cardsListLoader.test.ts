@@ -38,8 +38,7 @@ describe('CardsListLoader against the content server', () => {
     [PlaceService, GuideService, ArticleService].forEach((service) =>
       freshSingleton<unknown>(service),
     );
-    server.requests.length = 0;
-    server.unavailable = false;
+    server.reset();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton } from '../../../jest/freshSingleton';
-import { renderAppAt } from '../../../jest/renderAppAt';
+import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import { District } from '../../models/District';
 import { Districts } from '../../models/Districts';
@@ -19,12 +19,6 @@ const rowsOf = (testID: string) =>
     .queryAllByRole('button')
     .map((row) => row.props.accessibilityLabel as string);
 
-const transitionsEnded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
-const settled = () =>
-  waitFor(() =>
-    expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]),
-  );
-
 const district = (name: string, neighbourhoods: string[]) =>
   Object.assign(new District(), { name, neighbourhoods });
 
@@ -37,13 +31,10 @@ describe('the district tab', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     [DistrictService, PlaceService].forEach((service) => freshSingleton<unknown>(service));
-    server.requests.length = 0;
-    server.unavailable = false;
-    server.delayMs = 0;
+    server.reset();
   });
   afterEach(async () => {
-    await settled();
-    await transitionsEnded();
+    await appAtRest();
     jest.restoreAllMocks();
     await stopTestStores();
   });
@@ -119,7 +110,7 @@ describe('the district tab', () => {
     server.unavailable = true;
     const { user } = await openDistrictTab();
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
-    await settled();
+    await requestsSettled();
     expect(rowsOf('District')).toEqual([]);
 
     server.unavailable = false;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { renderAppAt } from '../../../jest/renderAppAt';
+import { renderAppAt, transitionsEnded } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import { District } from '../../models/District';
 import { Districts } from '../../models/Districts';
@@ -14,7 +14,6 @@ const onAndroid = Platform.OS === 'android';
 
 const district = Object.assign(new District(), { name: 'Mitte', neighbourhoods: ['Nord'] });
 const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const transitionsEnded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
 
 describe(`the hardware back button on ${Platform.OS}`, () => {
   beforeEach(() => {
