@@ -80,7 +80,7 @@ const articlesList: Container<Article> = {
 };
 
 /** What a data type loads, and how its answer joins what is loaded. */
-export type ListLoader = {
+type ListLoader = {
   /** Whether the end of the list asks for the next page. */
   pages: boolean;
   /** The server's count of all records of this list, 0 before its first answer. */
@@ -123,6 +123,7 @@ function listLoader<T>(
 
 const pageOf = <T>(totalCount: number, records: T[]): Page<T> => ({ totalCount, records });
 
+// A data type without a loader has no list.
 const loaders: Partial<Record<DataType, ListLoader>> = {
   [DataType.RECOMMENDED_PLACE]: listLoader(placesList, { pages: true }, async (_, s, paging) => {
     const answer = await s.places.getRecommendedPlaces(paging);
@@ -150,13 +151,7 @@ const loaders: Partial<Record<DataType, ListLoader>> = {
   }),
 };
 
-/** The loader of a data type; none for a type that has no list. */
-export const loaderFor = (dataType: DataType): ListLoader | undefined => loaders[dataType];
-
-export function initialCardsListState(
-  params: CardsListParams,
-  limit = ConstantsService.getInstance().itemsPerRequest,
-): CardsListState {
+function initialCardsListState(params: CardsListParams): CardsListState {
   return {
     dataType: params.dataType,
     places: new Places(),
@@ -164,7 +159,7 @@ export function initialCardsListState(
     articles: new Articles(),
     district: params.district?.name,
     neighbourhood: params.neighbourhood,
-    limit,
+    limit: ConstantsService.getInstance().itemsPerRequest,
     skip: 0,
     isFirstLoading: true,
     isLoading: false,
@@ -192,10 +187,9 @@ export class CardsListLoader {
   constructor(
     params: CardsListParams,
     private readonly sources: CardsListSources = appSources(),
-    limit?: number,
   ) {
-    this.state = initialCardsListState(params, limit);
-    this.loader = loaderFor(params.dataType);
+    this.state = initialCardsListState(params);
+    this.loader = loaders[params.dataType];
   }
 
   readonly getState = (): CardsListState => this.state;
