@@ -5,10 +5,19 @@ import type { Page } from 'playwright-core';
 
 /**
  * Runs axe-core on what the page shows now and fails on any violation of impact "serious" or
- * "critical", naming each rule and the elements it found.
+ * "critical", naming each rule and the elements it found. `exclude` names parts of the page
+ * (CSS selectors) that are not the subject of the check.
  */
-export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousViolations(
+  page: Page,
+  where: string,
+  exclude: string[] = [],
+): Promise<void> {
+  const builder = exclude.reduce(
+    (axe, selector) => axe.exclude(selector),
+    new AxeBuilder({ page }),
+  );
+  const { violations } = await builder.analyze();
   const serious = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );

@@ -39,12 +39,18 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export type AppSession = {
+  /** The content server now serving; `restartServer` replaces it. */
   server: RunningServer;
   context: BrowserContext;
   page: Page;
   /** Console lines the page wrote, for failure reports. */
   consoleLines: string[];
   screenshot(name: string): Promise<void>;
+  /**
+   * After `server.close()`: a new content server on the same port with the same city, as a
+   * server that comes back. The page keeps running through it.
+   */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -61,13 +67,14 @@ export type OpenOptions = {
  * browser context (its own storage) on it.
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const server = await startServer({
+  const serverOptions: StartOptions = {
     port: 0,
     places: 300,
     seed: 'e2e',
     staticDir: WEB_BUILD,
     ...options.server,
-  });
+  };
+  const server = await startServer(serverOptions);
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -80,7 +87,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.goto(new URL(options.path ?? '/', server.url).toString());
-  return {
+  const session: AppSession = {
     server,
     context,
     page,
@@ -89,9 +96,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
     },
+    async restartServer() {
+      const { port, city } = session.server;
+      session.server = await startServer({ ...serverOptions, port, city });
+    },
     async close() {
       await context.close();
-      await server.close();
+      await session.server.close();
     },
   };
+  return session;
 }

@@ -16,6 +16,15 @@ export type ContentServer = {
   city: City;
   /** Every request the app sent, in order, recorded before it reached the server. */
   requests: SeenRequest[];
+  /**
+   * While true, the pass-through answers every request with 503 and forwards nothing, as a
+   * server that is down would; the request is still recorded.
+   */
+  unavailable: boolean;
+  /** Holds every answer back this long, so that a test can see what shows meanwhile. */
+  delayMs: number;
+  /** Forgets the requests seen and answers at once again. */
+  reset(): void;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
   queryOf(path: string): Record<string, string>;
   close(): Promise<void>;
@@ -23,7 +32,10 @@ export type ContentServer = {
 
 const ROOT = join(__dirname, '..');
 
-function startChild(places: number, seed: string) {
+/** How much editorial content the sample city holds besides its places. */
+export type ContentCounts = { guides?: number; articles?: number };
+
+function startChild(places: number, seed: string, counts: ContentCounts) {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -31,6 +43,7 @@ function startChild(places: number, seed: string) {
       'tsx',
       join(ROOT, 'server', 'main.ts'),
       ...['--port', '0', '--places', String(places), '--seed', seed],
+      ...Object.entries(counts).flatMap(([name, count]) => [`--${name}`, String(count)]),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -51,12 +64,16 @@ function startChild(places: number, seed: string) {
  * pass-through on 127.0.0.1, and points the app's configuration at it: services talk to the
  * real server over real HTTP, and the test sees exactly what they sent.
  */
-export async function startContentServer(places = 120, seed = 'jest'): Promise<ContentServer> {
-  const { child, address } = startChild(places, seed);
+export async function startContentServer(
+  places = 120,
+  seed = 'jest',
+  counts: ContentCounts = {},
+): Promise<ContentServer> {
+  const { child, address } = startChild(places, seed, counts);
   const target = await address;
   const requests: SeenRequest[] = [];
-  const proxy = http.createServer((req, res) => {
-    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+  const control = { unavailable: false, delayMs: 0 };
+  const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const forwarded = http.request(
       {
         host: target.hostname,
@@ -75,16 +92,32 @@ export async function startContentServer(places = 120, seed = 'jest'): Promise<C
       res.end();
     });
     req.pipe(forwarded);
+  };
+  const proxy = http.createServer((req, res) => {
+    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    if (control.unavailable) {
+      res.statusCode = 503;
+      res.end();
+    } else if (control.delayMs > 0) {
+      setTimeout(() => forward(req, res), control.delayMs);
+    } else {
+      forward(req, res);
+    }
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/api/`;
   ConstantsService.getInstance().config();
   ConstantsService.getInstance().baseUrl = apiUrl;
-  return {
+  return Object.assign(control, {
     apiUrl,
-    city: generateCity({ places, seed }),
+    city: generateCity({ places, seed, ...counts }),
     requests,
-    queryOf(path) {
+    reset() {
+      requests.length = 0;
+      control.unavailable = false;
+      control.delayMs = 0;
+    },
+    queryOf(path: string) {
       const url = [...requests]
         .reverse()
         .find((request) => request.url.split('?')[0] === path)?.url;
@@ -99,5 +132,5 @@ export async function startContentServer(places = 120, seed = 'jest'): Promise<C
         child.kill('SIGTERM');
       });
     },
-  };
+  });
 }

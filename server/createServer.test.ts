@@ -146,11 +146,13 @@ describe('startServer', () => {
 describe('command line', () => {
   it('reads every option', () => {
     const args =
-      '--port 3100 --host 0.0.0.0 --places 5000 --seed demo --latency 50 --fail-rate 0.1 --devices-file d.jsonl --static dist --reference-date 2025-01-01T00:00:00Z';
+      '--port 3100 --host 0.0.0.0 --places 5000 --guides 60 --articles 25 --seed demo --latency 50 --fail-rate 0.1 --devices-file d.jsonl --static dist --reference-date 2025-01-01T00:00:00Z';
     expect(parseOptions(args.split(' '))).toEqual({
       port: 3100,
       host: '0.0.0.0',
       places: 5000,
+      guides: 60,
+      articles: 25,
       seed: 'demo',
       latencyMs: 50,
       failRate: 0.1,
@@ -164,6 +166,7 @@ describe('command line', () => {
     ['--port', 'x'],
     ['--port', '70000'],
     ['--places', '-5'],
+    ['--guides', '2.5'],
     ['--latency', '1.5'],
     ['--fail-rate', '2'],
     ['--reference-date', 'soon'],

@@ -1,13 +1,20 @@
 // The content server on its own: `npm run server -- --port 3100 --places 5000`.
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_PLACE_COUNT, DEFAULT_SEED } from './city/generate';
+import {
+  DEFAULT_ARTICLE_COUNT,
+  DEFAULT_GUIDE_COUNT,
+  DEFAULT_PLACE_COUNT,
+  DEFAULT_SEED,
+} from './city/generate';
 import { DEFAULT_HOST, DEFAULT_PORT, startServer, type StartOptions } from './startServer';
 
 const USAGE = `Usage: npm run server -- [options]
   --port N              port to listen on (default ${DEFAULT_PORT}; 0 picks a free one)
   --host HOST           address to listen on (default ${DEFAULT_HOST})
   --places N            number of places in the sample city (default ${DEFAULT_PLACE_COUNT})
+  --guides N            number of guides (default ${DEFAULT_GUIDE_COUNT})
+  --articles N          number of articles (default ${DEFAULT_ARTICLE_COUNT})
   --seed TEXT           seed of the sample city (default "${DEFAULT_SEED}")
   --reference-date ISO  dates are spread over the two years before it ("now" for today)
   --latency MS          delay every answer by MS milliseconds
@@ -23,6 +30,8 @@ export function parseOptions(args: string[]): StartOptions {
       port: { type: 'string' },
       host: { type: 'string' },
       places: { type: 'string' },
+      guides: { type: 'string' },
+      articles: { type: 'string' },
       seed: { type: 'string' },
       'reference-date': { type: 'string' },
       latency: { type: 'string' },
@@ -51,6 +60,8 @@ export function parseOptions(args: string[]): StartOptions {
     port: number('port', values.port, (n) => whole(n) && n <= 65535),
     host: values.host,
     places: number('places', values.places, whole),
+    guides: number('guides', values.guides, whole),
+    articles: number('articles', values.articles, whole),
     seed: values.seed,
     referenceDate: referenceDate === 'now' ? new Date().toISOString() : referenceDate,
     latencyMs: number('latency', values.latency, whole),

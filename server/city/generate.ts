@@ -25,6 +25,8 @@ export interface CityOptions {
 
 export const DEFAULT_SEED = 'pantrova';
 export const DEFAULT_PLACE_COUNT = 1200;
+export const DEFAULT_GUIDE_COUNT = 30;
+export const DEFAULT_ARTICLE_COUNT = 60;
 export const DEFAULT_REFERENCE_DATE = '2026-12-01T09:00:00.000Z';
 
 export const CENTRE = { latitude: 52.5202, longitude: 13.4038 };
@@ -419,8 +421,8 @@ export function generateCity(options: CityOptions = {}): City {
   }
   ensurePlaceCases(places, builder, catalogue.otherDietIds[0]);
 
-  const guides = buildGuides(builder, places, options.guides ?? 30, districts);
-  const articles = buildArticles(builder, places, options.articles ?? 60);
+  const guides = buildGuides(builder, places, options.guides ?? DEFAULT_GUIDE_COUNT, districts);
+  const articles = buildArticles(builder, places, options.articles ?? DEFAULT_ARTICLE_COUNT);
   ensureContentCases(guides, places, referenceDate);
   ensureContentCases(articles, places, referenceDate);
 

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { CardsList } from '../screens/cardsList/CardsList';
+import { DistrictNeighbourhoods } from '../screens/districts/DistrictNeighbourhoods';
+import { DistrictView } from '../screens/districts/DistrictView';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
 import type { DistrictStackParamList } from './types';
@@ -15,12 +17,12 @@ export function TabDistrictStackNavigator() {
     >
       <Stack.Screen
         name="District"
-        component={RoutePlaceholder}
+        component={DistrictView}
         options={{ title: t('DISTRICT_TITLE'), headerLeft: noBackButton }}
       />
       <Stack.Screen
         name="DistrictNeighborhoods"
-        component={RoutePlaceholder}
+        component={DistrictNeighbourhoods}
         options={({ route }) => ({
           title: route.params.title,
           headerLeft: backButton(t('DISTRICT_TITLE')),
@@ -28,7 +30,7 @@ export function TabDistrictStackNavigator() {
       />
       <Stack.Screen
         name="CardsList"
-        component={RoutePlaceholder}
+        component={CardsList}
         options={({ route }) => ({
           title: route.params.neighbourhood ?? '',
           headerLeft: backButton(''),

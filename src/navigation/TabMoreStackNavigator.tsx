@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CardsList } from '../screens/cardsList/CardsList';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
@@ -20,7 +21,7 @@ export function TabMoreStackNavigator() {
       />
       <Stack.Screen
         name="CardsList"
-        component={RoutePlaceholder}
+        component={CardsList}
         options={{ title: t('TODAY_FAVORITES_HEADLINE'), headerLeft: backButton(t('MORE')) }}
       />
       <Stack.Screen

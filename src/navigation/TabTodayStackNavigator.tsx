@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CardsList } from '../screens/cardsList/CardsList';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook } from './stackHeader';
@@ -13,7 +14,7 @@ export function TabTodayStackNavigator() {
       <Stack.Screen name="Today" component={RoutePlaceholder} options={{ headerShown: false }} />
       <Stack.Screen
         name="CardsList"
-        component={RoutePlaceholder}
+        component={CardsList}
         options={({ route }) => ({
           ...headerLook,
           title: route.params.title ?? '',

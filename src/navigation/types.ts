@@ -7,8 +7,10 @@ import type { DataType } from './DataType';
 
 export type CardsListParams = {
   dataType: DataType;
+  /** The header title in the Today stack. */
   title?: string;
-  district?: string;
+  /** With `neighbourhood`, the places there (district stack). */
+  district?: District;
   neighbourhood?: string;
 };
 

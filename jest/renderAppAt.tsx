@@ -1,0 +1,41 @@
+import type { InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { RootStackNavigator } from '../src/navigation/RootStackNavigator';
+import type { TabBarParamList } from '../src/navigation/types';
+import { renderWithApp } from './renderWithApp';
+
+type StackRoute = { name: string; params?: object };
+
+/**
+ * Renders the app's whole navigation opened on one tab with `routes` as that tab's stack, so
+ * that headers, tab switches (focus events) and the detail screens above the tabs are real.
+ */
+export function renderAppAt(tab: keyof TabBarParamList, routes: StackRoute[]) {
+  const initialState = {
+    routes: [{ name: 'TabBarNavigator', state: { routes: [{ name: tab, state: { routes } }] } }],
+  } as InitialState;
+  return renderWithApp(
+    <NavigationContainer initialState={initialState}>
+      <RootStackNavigator />
+    </NavigationContainer>,
+    { navigation: false },
+  );
+}
+
+/** Lets the stacks' transitions run to their end, so that their last updates come inside act. */
+export const transitionsEnded = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+
+/** Waits until no screen, shown or beneath, shows progress for a request under way. */
+export const requestsSettled = () =>
+  waitFor(() =>
+    expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]),
+  );
+
+/** For `afterEach`: lets what the app still does end inside the test. */
+export async function appAtRest(): Promise<void> {
+  await requestsSettled();
+  await transitionsEnded();
+}

@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
+import { StatusBarStyle } from '../../components/app/StatusBarStyle';
+import { BaseContentCardList } from '../../components/cards/BaseContentCardList';
+import { Text } from '../../components/Text';
+import { Colors } from '../../components/theme/Colors';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import type { Article } from '../../models/Article';
+import type { Guide } from '../../models/Guide';
+import type { Place } from '../../models/Place';
+import { DataType } from '../../navigation/DataType';
+import { NavigationHelper } from '../../navigation/NavigationHelper';
+import type {
+  DistrictStackScreenProps,
+  MoreStackScreenProps,
+  TodayStackScreenProps,
+} from '../../navigation/types';
+import type { CardsListState } from './cardsListLoader';
+import { CardsListLoader } from './cardsListLoader';
+
+type Props =
+  | TodayStackScreenProps<'CardsList'>
+  | DistrictStackScreenProps<'CardsList'>
+  | MoreStackScreenProps<'CardsList'>;
+
+const NO_ITEMS = 'No Items Found';
+
+type Content = { data: readonly (Place | Guide | Article)[]; inset: boolean };
+
+/** The records the list shows, and whether its cards sit inset from the sides. */
+function contentOf(state: CardsListState): Content | undefined {
+  switch (state.dataType) {
+    case DataType.GUIDE:
+      return { data: state.guides.guides, inset: true };
+    case DataType.ARCTICLE:
+      return { data: state.articles.articles, inset: true };
+    case DataType.RECOMMENDED_PLACE:
+    case DataType.FAVORITES_PLACE:
+    case DataType.DISTRICT_PLACES:
+      return { data: state.places.places, inset: false };
+    default:
+      return undefined;
+  }
+}
+
+/** The whole list of one kind of content, loading page after page where the kind pages. */
+export function CardsList({ navigation, route }: Props) {
+  const [loader] = useState(() => new CardsListLoader(route.params));
+  const state = useSyncExternalStore(loader.subscribe, loader.getState);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loader.onFocus();
+    }, [loader]),
+  );
+
+  const content = contentOf(state);
+  return (
+    <View style={styles.screen} testID="CardsList">
+      <FocusAwareStatusBar barStyle={StatusBarStyle.BLACK} />
+      {content === undefined ? (
+        <Text style={SharedStyles.text}>{NO_ITEMS}</Text>
+      ) : (
+        <View style={[SharedStyles.flex, content.inset && SharedStyles.marginHorizontal]}>
+          <BaseContentCardList
+            dataType={state.dataType}
+            data={content.data}
+            showListEmptyComponent={!state.isFirstLoading}
+            onSelect={(record, dataType) => NavigationHelper.onSelect(navigation, record, dataType)}
+            onEndReached={loader.pages ? () => void loader.onEndReached() : undefined}
+            loading={state.isLoading}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+});
