@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { Contact } from '../screens/more/Contact';
+import { More } from '../screens/more/More';
+import { WebViewComponent } from '../screens/more/WebViewComponent';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
@@ -15,7 +18,7 @@ export function TabMoreStackNavigator() {
     >
       <Stack.Screen
         name="More"
-        component={RoutePlaceholder}
+        component={More}
         options={{ title: t('MORE'), headerLeft: noBackButton }}
       />
       <Stack.Screen
@@ -25,12 +28,12 @@ export function TabMoreStackNavigator() {
       />
       <Stack.Screen
         name="Contact"
-        component={RoutePlaceholder}
+        component={Contact}
         options={{ title: t('CONTACT'), headerLeft: backButton(t('MORE')) }}
       />
       <Stack.Screen
         name="WebView"
-        component={RoutePlaceholder}
+        component={WebViewComponent}
         options={({ route }) => ({
           title: route.params.title,
           headerLeft: backButton(t('MORE')),
