@@ -1,5 +1,7 @@
 export const Colors = {
   PRIMARY: 'rgba(225, 72, 44, 1)',
+  // PRIMARY darkened just enough for small text on white (4.7:1 where PRIMARY gives 4.1:1).
+  PRIMARY_TEXT: 'rgba(210, 62, 36, 1)',
   SECONDARY: 'rgba(131, 131, 131, 1)',
   SECONDARY_LIGHT: 'rgba(131, 131, 131, 0.1)',
   TERTIARY: 'rgba(193, 232, 231, 1)',

@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 20, marginBottom: 20 },
   gap: { marginBottom: 5 },
   bigGap: { marginBottom: 20 },
-  link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
+  link: { color: Colors.PRIMARY_TEXT, textDecorationLine: 'underline' },
 });
