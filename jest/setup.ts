@@ -45,3 +45,13 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logSelectContent: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),
 }));
+
+// react-native-webview's views render under Jest; only its native module is missing. Tests read
+// the answer to a load request from `shouldStartLoadWithLockIdentifier`.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
