@@ -3,20 +3,22 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+export type AxeScope = {
+  /** Selectors of parts of the page that are checked elsewhere, or knowingly not yet. */
+  exclude?: string[];
+};
+
 /**
  * Runs axe-core on what the page shows now and fails on any violation of impact "serious" or
- * "critical", naming each rule and the elements it found. `exclude` names parts of the page
- * (CSS selectors) that are not the subject of the check.
+ * "critical", naming each rule and the elements it found.
  */
 export async function expectNoSeriousViolations(
   page: Page,
   where: string,
-  exclude: string[] = [],
+  { exclude = [] }: AxeScope = {},
 ): Promise<void> {
-  const builder = exclude.reduce(
-    (axe, selector) => axe.exclude(selector),
-    new AxeBuilder({ page }),
-  );
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
   const serious = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

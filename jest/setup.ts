@@ -50,3 +50,13 @@ jest.mock('@react-native-firebase/analytics', () => ({
 
 // The app registers the German phrases of the relative dates at start (App.tsx); so do tests.
 registerTimeago('de', timeagoGerman);
+
+// react-native-webview's views render under Jest; only its native module is missing. Tests read
+// the answer to a load request from `shouldStartLoadWithLockIdentifier`.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { CardsList } from '../screens/cardsList/CardsList';
+import { Contact } from '../screens/more/Contact';
+import { More } from '../screens/more/More';
+import { WebViewComponent } from '../screens/more/WebViewComponent';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
@@ -16,7 +19,7 @@ export function TabMoreStackNavigator() {
     >
       <Stack.Screen
         name="More"
-        component={RoutePlaceholder}
+        component={More}
         options={{ title: t('MORE'), headerLeft: noBackButton }}
       />
       <Stack.Screen
@@ -26,12 +29,12 @@ export function TabMoreStackNavigator() {
       />
       <Stack.Screen
         name="Contact"
-        component={RoutePlaceholder}
+        component={Contact}
         options={{ title: t('CONTACT'), headerLeft: backButton(t('MORE')) }}
       />
       <Stack.Screen
         name="WebView"
-        component={RoutePlaceholder}
+        component={WebViewComponent}
         options={({ route }) => ({
           title: route.params.title,
           headerLeft: backButton(t('MORE')),
