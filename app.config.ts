@@ -69,7 +69,12 @@ export function phoneConfig(
   const firebase = firebaseFiles(projectRoot, settings);
   const config: ExpoConfig = {
     ...base,
-    ios: { ...base.ios, buildNumber: String(build) },
+    ios: {
+      ...base.ios,
+      buildNumber: String(build),
+      // Xcode's automatic signing then finds the publisher's certificates and profiles.
+      ...(settings.APPLE_TEAM_ID ? { appleTeamId: settings.APPLE_TEAM_ID } : {}),
+    },
     android: { ...base.android, versionCode: build },
     plugins: [...(base.plugins ?? []), mapsPlugin(settings)],
   };

@@ -21,6 +21,7 @@ const ROOT = join(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const MAPS_KEY = 'check-prebuild-maps-key';
 const BUILD_NUMBER = '42';
+const TEAM_ID = 'CHECKTEAM1';
 const FIREBASE_WARNING = /^Firebase: .* not found/m;
 // Generated or installed: never part of the copy.
 const LEFT_OUT = [
@@ -75,6 +76,7 @@ function prebuild(dir: string, firebaseDir: string): { ok: boolean; output: stri
         ...offlineExpo,
         GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
         APP_BUILD_NUMBER: BUILD_NUMBER,
+        APPLE_TEAM_ID: TEAM_ID,
         GOOGLE_SERVICES_JSON: `./${firebaseDir}/google-services.json`,
         GOOGLE_SERVICE_INFO_PLIST: `./${firebaseDir}/GoogleService-Info.plist`,
       },
@@ -115,6 +117,7 @@ async function main(): Promise<number> {
         expect,
         mapsKey: MAPS_KEY,
         buildNumber: BUILD_NUMBER,
+        teamId: TEAM_ID,
         firebase,
       });
       const warnings = run.output.match(new RegExp(FIREBASE_WARNING, 'gm'))?.length ?? 0;

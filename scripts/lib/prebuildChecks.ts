@@ -153,6 +153,17 @@ function checkVersions(found: Findings, expect: Expectations, buildNumber: strin
   found.that(INFO_PLIST, `CFBundleVersion ${buildNumber}`, info.CFBundleVersion === buildNumber);
 }
 
+function checkSigning(found: Findings, teamId: string) {
+  const gradle = 'android/app/build.gradle';
+  found.contains(gradle, "storeFile file(System.getenv('ANDROID_UPLOAD_KEYSTORE'))");
+  found.contains(
+    gradle,
+    '? signingConfigs.release :',
+    'release build type signed with the upload key',
+  );
+  found.contains(PBXPROJ, `DEVELOPMENT_TEAM = ${teamId};`, `DEVELOPMENT_TEAM from APPLE_TEAM_ID`);
+}
+
 function checkUsageTexts(found: Findings, expect: Expectations, project: XcodeProject) {
   const info = found.plist(INFO_PLIST);
   const english = expect.usageTexts.en ?? {};
@@ -260,6 +271,7 @@ export type PrebuildRun = {
   expect: Expectations;
   mapsKey: string;
   buildNumber: string;
+  teamId: string;
   firebase: boolean;
 };
 
@@ -268,6 +280,7 @@ export async function checkPrebuild(run: PrebuildRun): Promise<Failure[]> {
   const found = new Findings(run.dir);
   await checkAndroid(found, run.expect, run.mapsKey);
   checkVersions(found, run.expect, run.buildNumber);
+  checkSigning(found, run.teamId);
   checkIos(found, run.expect);
   checkFirebase(found, run.firebase);
   return found.failures;
