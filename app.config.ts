@@ -93,7 +93,18 @@ export function phoneConfig(
       ...(config.plugins ?? []),
       // Static frameworks (app.json) rule out Firebase's Swift packages: CocoaPods instead.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-      '@react-native-firebase/messaging',
+      // Messages the system shows while the app is closed. The library points the manifest at
+      // @drawable/notification_icon and @color/notification_icon_color, which
+      // ./plugins/withPhoneArtwork writes from these pictures and colour.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './src/assets/images/notificationIcon.png',
+            notificationColor: base.primaryColor,
+          },
+        },
+      ],
     ],
   };
 }

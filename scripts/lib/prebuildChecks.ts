@@ -137,6 +137,8 @@ async function checkAndroid(found: Findings, expect: Expectations, mapsKey: stri
     'launch screen as window background',
   );
   found.exists(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`, 'adaptive app icon');
+  found.exists(`${res}/drawable-xxhdpi/notification_icon.png`, 'notification icon');
+  found.contains(`${res}/values/colors.xml`, '<color name="notification_icon_color">');
 }
 
 function checkVersions(found: Findings, expect: Expectations, buildNumber: string) {
@@ -261,6 +263,7 @@ function checkFirebase(found: Findings, configured: boolean) {
   wired(PBXPROJ, `${plistFile} in the resources build phase`, resources.includes(plistFile));
   has(`ios/${PROJECT}/AppDelegate.swift`, 'FirebaseApp.configure()');
   has(PODFILE, '$RNFirebaseDisableSPM = true');
+  has(MANIFEST, 'com.google.firebase.messaging.default_notification_icon');
   has(`ios/${PROJECT}/${PROJECT}.entitlements`, '<key>aps-environment</key>');
   const modes = (found.plist(INFO_PLIST).UIBackgroundModes ?? []) as string[];
   wired(INFO_PLIST, 'UIBackgroundModes remote-notification', modes.includes('remote-notification'));

@@ -1,6 +1,7 @@
-// The screen the phone shows while the app starts: the white logo on the brand colour, the
-// same colour as the splash screen that follows. Without it the generated projects would ship
-// the template's placeholder picture.
+// The phone's own pictures beside the app icon. The launch screen, shown while the app starts:
+// the white logo on the brand colour, the colour of the splash screen that follows (without it
+// the generated projects would ship the template's placeholder picture). And Android's
+// notification icon, which the system draws from its shape alone, tinted with the brand colour.
 //
 // Expo loads this file on its own, so it imports packages only, never another file of ours.
 import type { ExpoConfig } from 'expo/config';
@@ -16,10 +17,11 @@ import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { join, resolve } from 'node:path';
 
 type Props = {
-  /** Path of the picture without "@2x.png": its 1x, 2x and 3x files are used. */
-  image: string;
+  /** Paths of pictures without ".png": their 1x, 2x and 3x files are used. */
+  launchImage: string;
+  notificationIcon: string;
   /** "#RRGGBB" */
-  backgroundColor: string;
+  brandColor: string;
 };
 
 const SCALES = [1, 2, 3] as const;
@@ -40,12 +42,23 @@ const launchDrawable = `<?xml version="1.0" encoding="utf-8"?>
 </layer-list>
 `;
 
-function withAndroidLaunchScreen(config: ExpoConfig, props: Props) {
+function copyDrawable(res: string, projectRoot: string, image: string, name: string): void {
+  for (const scale of SCALES) {
+    const folder = join(res, `drawable-${ANDROID_DENSITIES[scale]}`);
+    mkdirSync(folder, { recursive: true });
+    copyFileSync(resolve(projectRoot, scaled(image, scale)), join(folder, `${name}.png`));
+  }
+}
+
+function withAndroidArtwork(config: ExpoConfig, props: Props) {
   config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: 'launch_background',
-      value: props.backgroundColor,
-    });
+    // The second name is the one the messaging library's manifest entry points at.
+    for (const name of ['launch_background', 'notification_icon_color']) {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name,
+        value: props.brandColor,
+      });
+    }
     return mod;
   });
   config = withAndroidStyles(config, (mod) => {
@@ -64,12 +77,9 @@ function withAndroidLaunchScreen(config: ExpoConfig, props: Props) {
       for (const folder of readdirSync(res).filter((name) => name.startsWith('drawable'))) {
         rmSync(join(res, folder, TEMPLATE_PICTURE), { force: true });
       }
-      for (const scale of SCALES) {
-        const folder = join(res, `drawable-${ANDROID_DENSITIES[scale]}`);
-        mkdirSync(folder, { recursive: true });
-        const source = resolve(mod.modRequest.projectRoot, scaled(props.image, scale));
-        copyFileSync(source, join(folder, 'launch_logo.png'));
-      }
+      const { projectRoot } = mod.modRequest;
+      copyDrawable(res, projectRoot, props.launchImage, 'launch_logo');
+      copyDrawable(res, projectRoot, props.notificationIcon, 'notification_icon');
       mkdirSync(join(res, 'drawable'), { recursive: true });
       writeFileSync(join(res, 'drawable', 'launch_screen.xml'), launchDrawable);
       return Promise.resolve(mod);
@@ -143,22 +153,22 @@ function withIosLaunchScreen(config: ExpoConfig, props: Props) {
       mkdirSync(set, { recursive: true });
       for (const scale of SCALES) {
         copyFileSync(
-          resolve(projectRoot, scaled(props.image, scale)),
+          resolve(projectRoot, scaled(props.launchImage, scale)),
           join(set, scaled('launchLogo', scale)),
         );
       }
       writeFileSync(join(set, 'Contents.json'), imageSet);
-      writeFileSync(join(sourceRoot, 'SplashScreen.storyboard'), storyboard(props.backgroundColor));
+      writeFileSync(join(sourceRoot, 'SplashScreen.storyboard'), storyboard(props.brandColor));
       return Promise.resolve(mod);
     },
   ]);
 }
 
-const withLaunchScreen: ConfigPlugin<Props> = (config, props) => {
-  if (!/^#[0-9A-Fa-f]{6}$/.test(props.backgroundColor)) {
-    throw new Error(`Launch screen: backgroundColor must be "#RRGGBB": ${props.backgroundColor}`);
+const withPhoneArtwork: ConfigPlugin<Props> = (config, props) => {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(props.brandColor)) {
+    throw new Error(`Phone artwork: brandColor must be "#RRGGBB": ${props.brandColor}`);
   }
-  return withIosLaunchScreen(withAndroidLaunchScreen(config, props), props);
+  return withIosLaunchScreen(withAndroidArtwork(config, props), props);
 };
 
-export default withLaunchScreen;
+export default withPhoneArtwork;
