@@ -43,11 +43,12 @@ module.exports = {
   projects: [
     appProject('jest-expo/ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
     appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
-    // The content server runs on Node, so its tests need neither the app's preset nor its mocks.
+    // The content server and the native build configuration run on Node, so their tests need
+    // neither the app's preset nor its mocks.
     {
-      displayName: 'server',
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       // Fastify's dependencies require these, which ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
       transform: {

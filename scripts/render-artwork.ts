@@ -45,6 +45,8 @@ const FONTS = join(ASSETS, 'fonts');
 const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
 
 const SCALES = [1, 2, 3];
+// The phone's own pictures (app icon) are drawn at the size the stores ask for: one file each.
+const SINGLE_SIZE_FOLDER = 'app/';
 const GIF_FRAMES = 12;
 const GIF_DELAY_MS = 80;
 // Sources named *.gif.svg are animations: the element with this id turns once per loop.
@@ -134,8 +136,8 @@ function copyFonts(): void {
   writeIfChanged(join(FONTS, 'README.md'), Buffer.from(readme));
 }
 
-function renderPngs(svg: string, outBase: string): void {
-  for (const scale of SCALES) {
+function renderPngs(svg: string, outBase: string, scales: number[]): void {
+  for (const scale of scales) {
     const png = new Resvg(svg, renderOptions(scale)).render().asPng();
     writeIfChanged(scaledName(outBase, 'png', scale), png);
   }
@@ -201,7 +203,8 @@ function renderArtwork(): string[] {
     if (rel.endsWith('.gif.svg')) {
       renderGifs(rel, svg, join(ASSETS, rel.slice(0, -'.gif.svg'.length)));
     } else {
-      renderPngs(svg, join(ASSETS, rel.slice(0, -'.svg'.length)));
+      const scales = rel.startsWith(SINGLE_SIZE_FOLDER) ? [1] : SCALES;
+      renderPngs(svg, join(ASSETS, rel.slice(0, -'.svg'.length)), scales);
     }
   }
   return sources;

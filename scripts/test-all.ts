@@ -8,6 +8,12 @@ const steps: Step[] = [
   { name: 'unit and component tests', command: 'npx', args: ['jest', '--ci'] },
   webExport(),
   nativeExport(),
+  // About 15 s: both phone projects generated offline and checked.
+  {
+    name: 'expo prebuild (android, ios)',
+    command: 'npx',
+    args: ['tsx', 'scripts/check-prebuild.ts'],
+  },
   { name: 'browser flows', command: 'npx', args: ['tsx', 'e2e/run.ts'] },
 ];
 

@@ -15,8 +15,12 @@ export const notifications: NotificationsAdapter = {
       title,
       body,
       data,
-      // Android reports a press only for notifications that carry a press action.
-      android: android === undefined ? undefined : { ...android, pressAction: { id: 'default' } },
+      // Android reports a press only for notifications that carry a press action. The small icon
+      // is the white shape that the native build adds (plugins/withPhoneArtwork.ts).
+      android:
+        android === undefined
+          ? undefined
+          : { ...android, smallIcon: 'notification_icon', pressAction: { id: 'default' } },
     });
   },
   onForegroundEvent: (listener) =>
