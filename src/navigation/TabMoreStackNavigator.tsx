@@ -4,7 +4,6 @@ import { CardsList } from '../screens/cardsList/CardsList';
 import { Contact } from '../screens/more/Contact';
 import { More } from '../screens/more/More';
 import { WebViewComponent } from '../screens/more/WebViewComponent';
-import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
 import type { MoreStackParamList } from './types';
