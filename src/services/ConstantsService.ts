@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from './BuildSettings';
+import { buildSettings, DEFAULT_MAP_TILE_URL } from './BuildSettings';
 import { LogService } from './LogService';
 import { PlatformName } from './PlatformName';
 import { resolveServerUrl } from './resolveServerUrl';
+import { checkTileUrl } from './resolveTileUrl';
 
 const DEFAULT_SERVER_URL = 'https://app.pantrova.de/api/';
 
@@ -25,6 +26,8 @@ export class ConstantsService {
   todayItemsLimit!: number;
   itemsPerRequest!: number;
   clusteringItemsPerRequest!: number;
+  mapTileUrl!: string;
+  mapTileAttribution!: string;
 
   private constructor() {
     this.config();
@@ -50,6 +53,8 @@ export class ConstantsService {
     this.todayItemsLimit = 5;
     this.itemsPerRequest = 25;
     this.clusteringItemsPerRequest = 100;
+    this.mapTileUrl = ConstantsService.checkedTileUrl();
+    this.mapTileAttribution = buildSettings.mapTileAttribution;
   }
 
   initialize(): void {
@@ -85,5 +90,19 @@ export class ConstantsService {
       check.reason,
     );
     return DEFAULT_SERVER_URL;
+  }
+
+  private static checkedTileUrl(): string {
+    const check = checkTileUrl(buildSettings.mapTileUrl);
+    if (check.ok) {
+      return check.url;
+    }
+    LogService.getInstance().e(
+      'ConstantsService',
+      'config',
+      'Tile URL setting ignored,',
+      check.reason,
+    );
+    return DEFAULT_MAP_TILE_URL;
   }
 }

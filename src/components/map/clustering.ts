@@ -1,0 +1,123 @@
+import type { BBox } from 'geojson';
+import Supercluster from 'supercluster';
+
+import type { Coordinate } from '../../models/MapBoundaries';
+import type { Place } from '../../models/Place';
+import type { Region } from '../../platform/mapTypes';
+
+/** Fewer places than this close together stay single markers. */
+export const MIN_CLUSTER_POINTS = 5;
+/** The deepest zoom that still groups places; beyond it every place stands alone. */
+export const MAX_CLUSTER_ZOOM = 18;
+/** Places this close on screen, in layout points, are grouped. */
+const CLUSTER_RADIUS_POINTS = 40;
+/** Share of the visible spans added on each side, so that pins entering the view are there. */
+export const VISIBLE_MARGIN = 0.1;
+
+// Web-mercator maps are 256 points wide at zoom 0; supercluster measures its radius against
+// tiles of `extent` units.
+const TILE_POINTS = 256;
+const EXTENT = 512;
+const MAX_ZOOM = 22;
+
+type PlaceProperties = { place: Place };
+
+/** The places of one container, grouped for every zoom level. */
+export type ClusterIndex = {
+  readonly tree: Supercluster<PlaceProperties>;
+  /** How many places it was built from. */
+  readonly size: number;
+};
+
+export type ClusterItem = {
+  type: 'cluster';
+  key: string;
+  clusterId: number;
+  count: number;
+  coordinate: Coordinate;
+};
+
+export type PlaceItem = { type: 'place'; key: string; place: Place; coordinate: Coordinate };
+
+/** One marker to draw: a group of places or a single place. */
+export type MapItem = ClusterItem | PlaceItem;
+
+export function buildClusterIndex(places: readonly Place[]): ClusterIndex {
+  const tree = new Supercluster<PlaceProperties>({
+    minPoints: MIN_CLUSTER_POINTS,
+    maxZoom: MAX_CLUSTER_ZOOM,
+    radius: (CLUSTER_RADIUS_POINTS * EXTENT) / TILE_POINTS,
+    extent: EXTENT,
+  });
+  tree.load(
+    places.map((place) => ({
+      type: 'Feature',
+      properties: { place },
+      geometry: { type: 'Point', coordinates: [place.longitude, place.latitude] },
+    })),
+  );
+  return { tree, size: places.length };
+}
+
+/** The zoom level at which `region` fills a view `widthPoints` wide. */
+export function zoomOfRegion(region: Region, widthPoints: number): number {
+  const zoom = Math.log2((360 * widthPoints) / (TILE_POINTS * region.longitudeDelta));
+  return Number.isFinite(zoom) ? Math.min(MAX_ZOOM, Math.max(0, zoom)) : 0;
+}
+
+/** The region's rectangle as [west, south, east, north], widened by `margin` of its spans. */
+export function regionBox(region: Region, margin = VISIBLE_MARGIN): BBox {
+  const halfLatitude = region.latitudeDelta * (0.5 + margin);
+  const halfLongitude = region.longitudeDelta * (0.5 + margin);
+  return [
+    region.longitude - halfLongitude,
+    Math.max(-90, region.latitude - halfLatitude),
+    region.longitude + halfLongitude,
+    Math.min(90, region.latitude + halfLatitude),
+  ];
+}
+
+/** The groups and single places inside the visible region and its margin, nothing else. */
+export function visibleItems(index: ClusterIndex, region: Region, widthPoints: number): MapItem[] {
+  if (index.size === 0) return [];
+  const features = index.tree.getClusters(regionBox(region), zoomOfRegion(region, widthPoints));
+  return features.map((feature): MapItem => {
+    const [longitude, latitude] = feature.geometry.coordinates;
+    const coordinate = { latitude, longitude };
+    const properties = feature.properties;
+    if ('cluster' in properties && properties.cluster) {
+      const { cluster_id: clusterId, point_count: count } = properties;
+      // A marker's picture is fixed once drawn, so a group that changes size is a new marker.
+      return {
+        type: 'cluster',
+        key: `cluster_${clusterId}_${count}`,
+        clusterId,
+        count,
+        coordinate,
+      };
+    }
+    const { place } = properties as PlaceProperties;
+    return { type: 'place', key: `marker_${place.id}_${place.title}`, place, coordinate };
+  });
+}
+
+/** The first zoom level at which a group falls apart into several markers. */
+export function expansionZoom(index: ClusterIndex, clusterId: number): number {
+  return index.tree.getClusterExpansionZoom(clusterId);
+}
+
+/** `region` moved to `centre` and scaled to `zoom`, keeping its shape. */
+export function regionAtZoom(
+  region: Region,
+  centre: Coordinate,
+  zoom: number,
+  widthPoints: number,
+): Region {
+  const scale = 2 ** (zoomOfRegion(region, widthPoints) - zoom);
+  return {
+    latitude: centre.latitude,
+    longitude: centre.longitude,
+    latitudeDelta: region.latitudeDelta * scale,
+    longitudeDelta: region.longitudeDelta * scale,
+  };
+}
