@@ -45,3 +45,14 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logSelectContent: jest.fn(async () => undefined),
   logEvent: jest.fn(async () => undefined),
 }));
+
+// Maps and the position service: hand-written, so that tests can play the platform's part.
+jest.mock('react-native-maps', () => require('./mapsMock'));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+  },
+}));

@@ -4,6 +4,9 @@ import { LanguageService } from '../LanguageService';
 const labels = {
   BACK: { en: 'Back', de: 'Zurück' },
   CLOSE: { en: 'Close', de: 'Schließen' },
+  LOCATE_ME: { en: 'Show my position', de: 'Meinen Standort zeigen' },
+  /** Follows the number of places in a map cluster. */
+  MAP_CLUSTER: { en: 'places, zoom in', de: 'Orte, heranzoomen' },
 };
 
 export type AccessibilityLabelKey = keyof typeof labels;
