@@ -27,7 +27,8 @@ const MIN_SPACING_PX = 24;
 
 const cache = new PictureCache(600);
 
-const unit = (...parts: (number | string)[]) => createHash('sha1').update(parts.join(':')).digest()[0] / 255;
+const unit = (...parts: (number | string)[]) =>
+  createHash('sha1').update(parts.join(':')).digest()[0] / 255;
 
 /**
  * Where line `index` of `level` lies, in world fractions. A line that also belongs to a coarser
