@@ -56,7 +56,7 @@ describe('generateCity', () => {
   });
 
   it('gathers the places of each district around its centre, so that they cluster there', () => {
-    defaultCity.districts.forEach((district, index) => {
+    defaultCity.districtCentres.forEach((_centre, index) => {
       const places = defaultCity.places.filter(
         (p) => districtAt(defaultCity.districtCentres, p) === index,
       );

@@ -1,4 +1,5 @@
 import type { BBox } from 'geojson';
+import type { ClusterProperties } from 'supercluster';
 import Supercluster from 'supercluster';
 
 import type { Coordinate } from '../../models/MapBoundaries';
@@ -11,8 +12,11 @@ export const MIN_CLUSTER_POINTS = 5;
 export const MAX_CLUSTER_ZOOM = 18;
 /** Places this close on screen, in layout points, are grouped. */
 const CLUSTER_RADIUS_POINTS = 40;
-/** Share of the visible spans added on each side, so that pins entering the view are there. */
-export const VISIBLE_MARGIN = 0.1;
+/**
+ * Share of the visible spans added on each side, about a marker's size on a phone, so that a
+ * pin standing just below the edge or a cluster centred just beside it is still drawn.
+ */
+export const VISIBLE_MARGIN = 0.06;
 
 // Web-mercator maps are 256 points wide at zoom 0; supercluster measures its radius against
 // tiles of `extent` units.
@@ -77,28 +81,36 @@ export function regionBox(region: Region, margin = VISIBLE_MARGIN): BBox {
   ];
 }
 
+type FoundProperties = Partial<ClusterProperties> & Partial<PlaceProperties>;
+
 /** The groups and single places inside the visible region and its margin, nothing else. */
 export function visibleItems(index: ClusterIndex, region: Region, widthPoints: number): MapItem[] {
   if (index.size === 0) return [];
   const features = index.tree.getClusters(regionBox(region), zoomOfRegion(region, widthPoints));
-  return features.map((feature): MapItem => {
-    const [longitude, latitude] = feature.geometry.coordinates;
-    const coordinate = { latitude, longitude };
-    const properties = feature.properties;
-    if ('cluster' in properties && properties.cluster) {
-      const { cluster_id: clusterId, point_count: count } = properties;
+  // A plain loop: this runs on every move of the map, and should cost little beyond the query.
+  const items: MapItem[] = new Array(features.length);
+  for (let i = 0; i < features.length; i++) {
+    const feature = features[i];
+    const position = feature.geometry.coordinates;
+    const coordinate = { latitude: position[1], longitude: position[0] };
+    const properties = feature.properties as FoundProperties;
+    if (properties.cluster === true) {
+      const clusterId = properties.cluster_id as number;
+      const count = properties.point_count as number;
       // A marker's picture is fixed once drawn, so a group that changes size is a new marker.
-      return {
-        type: 'cluster',
-        key: `cluster_${clusterId}_${count}`,
-        clusterId,
-        count,
+      const key = 'cluster_' + clusterId + '_' + count;
+      items[i] = { type: 'cluster', key, clusterId, count, coordinate };
+    } else {
+      const place = properties.place as Place;
+      items[i] = {
+        type: 'place',
+        key: 'marker_' + place.id + '_' + place.title,
+        place,
         coordinate,
       };
     }
-    const { place } = properties as PlaceProperties;
-    return { type: 'place', key: `marker_${place.id}_${place.title}`, place, coordinate };
-  });
+  }
+  return items;
 }
 
 /** The first zoom level at which a group falls apart into several markers. */
