@@ -186,15 +186,20 @@ const pinIcon = (html: HTMLElement) =>
     iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
   });
 
-// A zero-size anchor at the coordinate; the view inside centres itself on it.
-const viewIcon = (html: HTMLElement) =>
-  L.divIcon({ className: 'pantrova-marker', html, iconSize: [0, 0], iconAnchor: [0, 0] });
+const viewIcon = (html: HTMLElement, width: number, height: number) =>
+  L.divIcon({
+    className: 'pantrova-marker',
+    html,
+    iconSize: [width, height],
+    iconAnchor: [width / 2, height / 2],
+  });
 
 /** A marker whose picture or view React draws into the element Leaflet places. */
 export function MapMarker({
   coordinate,
   image,
   children,
+  size,
   onPress,
   accessibilityLabel,
 }: MapMarkerProps) {
@@ -204,16 +209,22 @@ export function MapMarker({
   const press = useEffectEvent(() => onPress?.());
   const isPin = children === undefined;
   const { latitude, longitude } = coordinate;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
   const at = useEffectEvent((): L.LatLngTuple => [latitude, longitude]);
 
   useEffect(() => {
     if (map === null) return undefined;
     const created = L.marker(at(), {
-      icon: isPin ? pinIcon(content) : viewIcon(content),
+      icon: isPin ? pinIcon(content) : viewIcon(content, width, height),
       keyboard: true,
       title: accessibilityLabel ?? '',
     })
       .on('click', () => press())
+      // Leaflet makes markers focusable buttons but hands keys on as they are.
+      .on('keydown', (event: L.LeafletKeyboardEvent) => {
+        if (event.originalEvent.key === 'Enter' || event.originalEvent.key === ' ') press();
+      })
       .addTo(map);
     if (accessibilityLabel !== undefined) {
       created.getElement()?.setAttribute('aria-label', accessibilityLabel);
@@ -223,7 +234,7 @@ export function MapMarker({
       created.remove();
       marker.current = null;
     };
-  }, [map, content, isPin, accessibilityLabel]);
+  }, [map, content, isPin, width, height, accessibilityLabel]);
 
   useEffect(() => {
     marker.current?.setLatLng([latitude, longitude]);
@@ -237,14 +248,13 @@ export function MapMarker({
         <View style={styles.plainPin} />
       )
     ) : (
-      <div style={centredStyle}>{children}</div>
+      children
     ),
     content,
   );
 }
 
 const containerStyle = { position: 'absolute', inset: 0 } as const;
-const centredStyle = { position: 'absolute', transform: 'translate(-50%, -50%)' } as const;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -39,6 +39,8 @@ export type MapMarkerProps = {
   image?: ImageSourcePropType;
   /** A view drawn as the marker, centred on the coordinate (a cluster). */
   children?: ReactNode;
+  /** The size of `children`; the web map needs it to centre them and to size the tap area. */
+  size?: { width: number; height: number };
   onPress?: () => void;
   accessibilityLabel?: string;
 };

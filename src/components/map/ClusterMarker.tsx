@@ -5,7 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
 /** Diameter in points: larger groups get a larger circle. */
-function clusterDiameter(count: number): number {
+export function clusterDiameter(count: number): number {
   if (count < 10) return 34;
   if (count < 100) return 40;
   if (count < 1000) return 48;

@@ -17,7 +17,7 @@ import type { MapBoundaries } from '../../models/MapBoundaries';
 import type { Place } from '../../models/Place';
 import type { Places } from '../../models/Places';
 import { Text } from '../Text';
-import { ClusterMarker } from './ClusterMarker';
+import { clusterDiameter, ClusterMarker } from './ClusterMarker';
 import type { ClusterItem } from './clustering';
 import { expansionZoom, regionAtZoom, visibleItems } from './clustering';
 import { LocateMeButton } from './LocateMeButton';
@@ -94,6 +94,8 @@ const sameBoundaries = (a: MapBoundaries, b: MapBoundaries) =>
   a.northEast.longitude === b.northEast.longitude &&
   a.southWest.latitude === b.southWest.latitude &&
   a.southWest.longitude === b.southWest.longitude;
+
+const squareOf = (side: number) => ({ width: side, height: side });
 
 const hasGpsPermission = () => PermissionsService.getInstance().hasPermission(AppPermission.GPS);
 
@@ -273,6 +275,7 @@ export function RnMap(props: RnMapProps) {
               coordinate={item.coordinate}
               onPress={() => onPressCluster(item)}
               accessibilityLabel={`${item.count} ${a11y('MAP_CLUSTER')}`}
+              size={squareOf(clusterDiameter(item.count))}
             >
               <ClusterMarker count={item.count} />
             </MapMarker>

@@ -41,6 +41,21 @@ describe('clustering', () => {
     }
   });
 
+  it.each([1 + 1e-12, 1 - 1e-12])(
+    'takes a whole zoom reported with rounding errors (span x %p) as that zoom',
+    (error) => {
+      const region = regionAt(15);
+      const reported = { ...region, longitudeDelta: region.longitudeDelta * error };
+      expect(zoomOfRegion(reported, WIDTH)).toBe(15);
+      // So the clusters are those of zoom 15, not of zoom 14.
+      const places = [...bunch('a', 5), ...bunch('b', 5, { latitude: 52.52, longitude: 13.4075 })];
+      const index = buildClusterIndex(places);
+      expect(summary(visibleItems(index, reported, WIDTH))).toEqual(
+        summary(visibleItems(index, region, WIDTH)),
+      );
+    },
+  );
+
   it.each([
     ['4 close places stay single markers', bunch('a', 4), 15, ['a0', 'a1', 'a2', 'a3']],
     ['5 close places make one cluster', bunch('a', 5), 15, ['cluster of 5']],

@@ -23,6 +23,7 @@ export const VISIBLE_MARGIN = 0.06;
 const TILE_POINTS = 256;
 const EXTENT = 512;
 const MAX_ZOOM = 22;
+const ZOOM_TOLERANCE = 1e-6;
 
 type PlaceProperties = { place: Place };
 
@@ -65,8 +66,13 @@ export function buildClusterIndex(places: readonly Place[]): ClusterIndex {
 
 /** The zoom level at which `region` fills a view `widthPoints` wide. */
 export function zoomOfRegion(region: Region, widthPoints: number): number {
-  const zoom = Math.log2((360 * widthPoints) / (TILE_POINTS * region.longitudeDelta));
-  return Number.isFinite(zoom) ? Math.min(MAX_ZOOM, Math.max(0, zoom)) : 0;
+  const exact = Math.log2((360 * widthPoints) / (TILE_POINTS * region.longitudeDelta));
+  if (!Number.isFinite(exact)) return 0;
+  // A map resting at a whole zoom reports spans with rounding errors; 14.9999999 is zoom 15,
+  // or its clusters would be those of zoom 14.
+  const whole = Math.round(exact);
+  const zoom = Math.abs(exact - whole) < ZOOM_TOLERANCE ? whole : exact;
+  return Math.min(MAX_ZOOM, Math.max(0, zoom));
 }
 
 /** The region's rectangle as [west, south, east, north], widened by `margin` of its spans. */
