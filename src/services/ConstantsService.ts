@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { buildSettings, DEFAULT_MAP_TILE_URL } from './BuildSettings';
 import { LogService } from './LogService';
 import { PlatformName } from './PlatformName';
+import type { ServerUrlCheck } from './resolveServerUrl';
 import { resolveServerUrl } from './resolveServerUrl';
 import { checkTileUrl } from './resolveTileUrl';
 
@@ -80,29 +81,25 @@ export class ConstantsService {
         ? window.location?.origin
         : undefined;
     const check = resolveServerUrl(buildSettings.serverUrl, origin);
-    if (check.ok) {
-      return check.url;
-    }
-    LogService.getInstance().e(
-      'ConstantsService',
-      'config',
-      'Server URL setting ignored,',
-      check.reason,
-    );
-    return DEFAULT_SERVER_URL;
+    return ConstantsService.urlOrDefault(check, 'Server URL', DEFAULT_SERVER_URL);
   }
 
   private static checkedTileUrl(): string {
     const check = checkTileUrl(buildSettings.mapTileUrl);
+    return ConstantsService.urlOrDefault(check, 'Tile URL', DEFAULT_MAP_TILE_URL);
+  }
+
+  /** A refused address setting is logged and replaced by the default. */
+  private static urlOrDefault(check: ServerUrlCheck, setting: string, fallback: string): string {
     if (check.ok) {
       return check.url;
     }
     LogService.getInstance().e(
       'ConstantsService',
       'config',
-      'Tile URL setting ignored,',
+      `${setting} setting ignored,`,
       check.reason,
     );
-    return DEFAULT_MAP_TILE_URL;
+    return fallback;
   }
 }
