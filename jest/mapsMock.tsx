@@ -50,13 +50,15 @@ export function MockMarker({ children, ...props }: { children?: ReactNode }) {
   );
 }
 
+const CITY_RECTANGLE: BoundingBox = {
+  northEast: { latitude: 52.53, longitude: 13.42 },
+  southWest: { latitude: 52.51, longitude: 13.39 },
+};
+
 export const mapsMock = {
   maps: [] as MockMapView[],
   /** What getMapBoundaries answers; an Error makes it fail. */
-  boundaries: {
-    northEast: { latitude: 52.53, longitude: 13.42 },
-    southWest: { latitude: 52.51, longitude: 13.39 },
-  } as BoundingBox | Error,
+  boundaries: CITY_RECTANGLE as BoundingBox | Error,
 
   /** The map shown last. */
   map(): MockMapView {
@@ -71,10 +73,7 @@ export const mapsMock = {
   },
 
   reset(): void {
-    mapsMock.boundaries = {
-      northEast: { latitude: 52.53, longitude: 13.42 },
-      southWest: { latitude: 52.51, longitude: 13.39 },
-    };
+    mapsMock.boundaries = CITY_RECTANGLE;
   },
 };
 
