@@ -22,9 +22,9 @@ const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 /**
  * Runs the figures in several rounds of tinybench and prints each mean with two spreads: the
  * relative standard deviation of the round means (run to run) and tinybench's relative margin
- * of error inside a round.
+ * of error inside a round. Answers each figure's mean in milliseconds, by name.
  */
-export async function measure(title: string, figures: Figure[]): Promise<void> {
+export async function measure(title: string, figures: Figure[]): Promise<Map<string, number>> {
   const results: Result[] = figures.map(({ name }) => ({ name, means: [], rmes: [], samples: [] }));
   for (let round = 0; round < ROUNDS; round++) {
     // A few samples suffice for the slow figures; the fast ones fill the time budget.
@@ -71,6 +71,7 @@ export async function measure(title: string, figures: Figure[]): Promise<void> {
       '',
     ].join('\n'),
   );
+  return new Map(results.map(({ name, means }) => [name, average(means)]));
 }
 
 export type Count = { name: string; value: number };

@@ -13,6 +13,7 @@ import { guideAndArticleRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
 import { imageRoutes } from './routes/images';
 import { placeRoutes } from './routes/places';
+import { tileRoutes } from './routes/tiles';
 import { Store } from './store';
 
 export interface ServerOptions {
@@ -32,6 +33,7 @@ export interface ServerOptions {
 }
 
 const isApiPath = (url: string) => /^\/api(\/|\?|$)/.test(url);
+const isTilePath = (url: string) => url.startsWith('/tiles/');
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -106,7 +108,7 @@ export async function createServer(
   app.setNotFoundHandler((request, reply) => {
     const page = request.method === 'GET' || request.method === 'HEAD';
     // Deep links such as /ArticleDetail/<id> are routes of the web app, not files.
-    if (staticDir && page && !isApiPath(request.url)) {
+    if (staticDir && page && !isApiPath(request.url) && !isTilePath(request.url)) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send({ error: `no route for ${request.method} ${request.url}` });
@@ -117,5 +119,6 @@ export async function createServer(
   classificationRoutes(app, store);
   deviceRoutes(app, options.devicesFile);
   imageRoutes(app, store);
+  tileRoutes(app);
   return app;
 }

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { PNG } from 'pngjs';
 
+import { PictureCache } from './pictureCache';
+
 export type ImageSize = 'full' | 'thumbnail';
 
 const SIZES: Record<ImageSize, { width: number; height: number }> = {
@@ -9,9 +11,7 @@ const SIZES: Record<ImageSize, { width: number; height: number }> = {
   thumbnail: { width: 240, height: 160 },
 };
 
-// Enough for the images of a few screens of cards; a large city is not kept in memory whole.
-const CACHE_LIMIT = 300;
-const cache = new Map<string, Buffer>();
+const cache = new PictureCache(300);
 
 type Rgb = [number, number, number];
 
@@ -87,15 +87,5 @@ function draw(id: string, width: number, height: number): Buffer {
 }
 
 export function imagePng(id: string, size: ImageSize): Buffer {
-  const key = `${size}:${id}`;
-  let png = cache.get(key);
-  if (png) {
-    // Re-inserting moves the entry to the end, so the oldest unused one is evicted first.
-    cache.delete(key);
-  } else {
-    png = draw(id, SIZES[size].width, SIZES[size].height);
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  }
-  cache.set(key, png);
-  return png;
+  return cache.get(`${size}:${id}`, () => draw(id, SIZES[size].width, SIZES[size].height));
 }

@@ -89,7 +89,7 @@ async function main() {
     `Sample city "${city.seed}": ${city.places.length} places, ${city.guides.length} guides, ` +
       `${city.articles.length} articles, ${city.districts.length} districts`,
   );
-  console.log(`Pantrova content server on ${server.url} (API at /api/)`);
+  console.log(`Pantrova content server on ${server.url} (API at /api/, map tiles at /tiles/)`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

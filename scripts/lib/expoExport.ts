@@ -8,15 +8,21 @@ export const offlineExpo: Record<string, string> = {
   CI: '1',
 };
 
+/** The content server's own generated tiles, so that the map works without a network. */
+export const localTiles: Record<string, string> = {
+  EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Sample tiles of the Pantrova content server',
+};
+
 /**
- * The web build used by `npm start` and the browser tests. "/api/" points the app at the
- * origin that serves the page, so one build works on any port of the content server.
+ * The web build used by `npm start` and the browser tests. "/api/" and the tile path point the
+ * app at the origin that serves the page, so one build works on any port of the content server.
  */
 export const webExport = (outputDir = 'dist/web'): Step => ({
   name: 'expo export (web)',
   command: 'npx',
   args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-  env: { ...offlineExpo, EXPO_PUBLIC_SERVER_URL: '/api/' },
+  env: { ...offlineExpo, ...localTiles, EXPO_PUBLIC_SERVER_URL: '/api/' },
 });
 
 /** The Android and iOS bundles: proof that the phone builds compile. */

@@ -1,6 +1,7 @@
 import { SERVICE_IDS, VEGAN_DIET_ID } from './classifications';
-import { CENTRE, DEFAULT_REFERENCE_DATE, generateCity } from './generate';
+import { CENTRE, DEFAULT_REFERENCE_DATE, districtAt, generateCity } from './generate';
 import type { City, PlaceRecord } from './types';
+import { DISTRICTS } from './words';
 
 const defaultCity = generateCity();
 const smallCity = generateCity({ seed: 'small', places: 40 });
@@ -43,18 +44,29 @@ describe('generateCity', () => {
     ids.forEach((id) => expect(id).toMatch(/^[0-9a-f]{24}$/));
   });
 
-  it('places everything within 10 km of the centre, in a district it names', () => {
-    for (const place of defaultCity.places) {
-      expect(distanceKm(place)).toBeLessThanOrEqual(10);
-      const districts = defaultCity.districts.filter((d) => d.name === place.district);
-      expect(
-        districts.some(
-          (d) =>
-            d.neighbourhoods.includes(place.neighbourhood) ||
-            (d.neighbourhoods.length === 0 && place.neighbourhood === ''),
-        ),
-      ).toBe(true);
-    }
+  it('gives each district only neighbourhoods of its own, each name once in the city', () => {
+    defaultCity.districts.forEach((district, index) => {
+      expect(DISTRICTS[index].name).toBe(district.name);
+      for (const name of district.neighbourhoods) {
+        expect(DISTRICTS[index].neighbourhoods).toContain(name);
+      }
+    });
+    const names = defaultCity.districts.flatMap((d) => d.neighbourhoods);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('gathers the places of each district around its centre, so that they cluster there', () => {
+    defaultCity.districtCentres.forEach((_centre, index) => {
+      const places = defaultCity.places.filter(
+        (p) => districtAt(defaultCity.districtCentres, p) === index,
+      );
+      expect(places.length).toBeGreaterThan(20);
+      const mean = {
+        latitude: places.reduce((sum, p) => sum + p.latitude, 0) / places.length,
+        longitude: places.reduce((sum, p) => sum + p.longitude, 0) / places.length,
+      };
+      expect(districtAt(defaultCity.districtCentres, mean)).toBe(index);
+    });
   });
 
   it('dates records within the two years before the reference date', () => {
@@ -122,6 +134,17 @@ describe.each([
     expect(city.guides.some((g) => g.placeIds.length === 0)).toBe(true);
     expect(city.articles.some((a) => (a.placeIds?.length ?? 0) > 0)).toBe(true);
     expect(city.articles.some((a) => a.placeIds === undefined)).toBe(true);
+  });
+
+  it('places everything within 10 km of the centre, inside the area of its own district', () => {
+    for (const place of city.places) {
+      expect(distanceKm(place)).toBeLessThanOrEqual(10);
+      const area = districtAt(city.districtCentres, place);
+      const district = city.districts[area];
+      expect(district.name).toBe(place.district);
+      if (district.neighbourhoods.length === 0) expect(place.neighbourhood).toBe('');
+      else expect(district.neighbourhoods).toContain(place.neighbourhood);
+    }
   });
 
   it('has a district without neighbourhoods and two districts of the same name', () => {

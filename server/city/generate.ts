@@ -40,20 +40,18 @@ const TWO_YEARS_MS = 730 * 24 * 3600 * 1000;
 const CATEGORIES: PlaceCategory[] = ['eat', 'drink', 'shop'];
 const PRICES: PriceCategory[] = ['<10', '<25', '<60', '>60'];
 
-interface Spot {
+type LatLng = { latitude: number; longitude: number };
+
+interface Spot extends LatLng {
   district: string;
   neighbourhood: string;
-  latitude: number;
-  longitude: number;
+  // Index of the district, and so of its area.
+  area: number;
   zipBase: number;
   weight: number;
 }
 
-function offset(
-  origin: { latitude: number; longitude: number },
-  northKm: number,
-  eastKm: number,
-): { latitude: number; longitude: number } {
+function offset(origin: LatLng, northKm: number, eastKm: number): LatLng {
   return {
     latitude: origin.latitude + northKm / KM_PER_DEGREE_LATITUDE,
     longitude: origin.longitude + eastKm / KM_PER_DEGREE_LONGITUDE,
@@ -64,45 +62,75 @@ function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-function buildDistricts(random: Random): { districts: District[]; spots: Spot[] } {
-  const pool = random.sample(words.NEIGHBOURHOODS, words.NEIGHBOURHOODS.length);
+function kmBetween(a: LatLng, b: LatLng): number {
+  const north = (a.latitude - b.latitude) * KM_PER_DEGREE_LATITUDE;
+  const east = (a.longitude - b.longitude) * KM_PER_DEGREE_LONGITUDE;
+  return Math.hypot(north, east);
+}
+
+function distanceKm(point: LatLng): number {
+  return kmBetween(point, CENTRE);
+}
+
+/**
+ * The district whose area holds `point`: each district's area is the part of the city nearer
+ * to its centre than to any other district's centre.
+ */
+export function districtAt(centres: readonly LatLng[], point: LatLng): number {
+  let nearest = 0;
+  centres.forEach((centre, index) => {
+    if (kmBetween(point, centre) < kmBetween(point, centres[nearest])) nearest = index;
+  });
+  return nearest;
+}
+
+const SAMPLE_TRIES = 30;
+
+/**
+ * A point scattered around `around` by `spreadKm`, inside the city's `limitKm` and inside the
+ * area of district `area`; `around` itself when no try lands there.
+ */
+function scatterInArea(
+  random: Random,
+  centres: readonly LatLng[],
+  area: number,
+  around: LatLng,
+  spreadKm: number,
+  limitKm: number,
+): LatLng {
+  for (let attempt = 0; attempt < SAMPLE_TRIES; attempt++) {
+    const point = offset(around, random.gaussian() * spreadKm, random.gaussian() * spreadKm);
+    if (distanceKm(point) <= limitKm && districtAt(centres, point) === area) return point;
+  }
+  return around;
+}
+
+function buildDistricts(random: Random) {
   // One district without neighbourhoods, chosen among the outer ones.
   const bare = random.int(8, words.DISTRICTS.length - 1);
+  const centres = words.DISTRICTS.map((entry) => {
+    const radius = RING_RADIUS_KM[entry.ring];
+    const angle = ((entry.angle + random.int(-8, 8)) * Math.PI) / 180;
+    return offset(CENTRE, radius * Math.cos(angle), radius * Math.sin(angle));
+  });
   const districts: District[] = [];
   const spots: Spot[] = [];
   words.DISTRICTS.forEach((entry, index) => {
-    const radius = RING_RADIUS_KM[entry.ring];
-    const angle = ((entry.angle + random.int(-8, 8)) * Math.PI) / 180;
-    const centre = offset(CENTRE, radius * Math.cos(angle), radius * Math.sin(angle));
+    const centre = centres[index];
     const zipBase = 10100 + index * 40;
-    const count = index === bare ? 0 : random.int(3, 8);
-    const neighbourhoods = pool.splice(0, count);
+    const count = index === bare ? 0 : Math.min(random.int(3, 8), entry.neighbourhoods.length);
+    const neighbourhoods = random.sample(entry.neighbourhoods, count);
     districts.push({ name: entry.name, neighbourhoods });
-    if (neighbourhoods.length === 0) {
-      spots.push({
-        district: entry.name,
-        neighbourhood: '',
-        ...centre,
-        zipBase,
-        weight: entry.weight,
-      });
+    const spot = (neighbourhood: string, at: LatLng, weight: number) =>
+      spots.push({ district: entry.name, neighbourhood, area: index, ...at, zipBase, weight });
+    if (neighbourhoods.length === 0) spot('', centre, entry.weight);
+    const spread = entry.ring === 0 ? 0.8 : 1.3;
+    for (const neighbourhood of neighbourhoods) {
+      const at = scatterInArea(random, centres, index, centre, spread, MAX_DISTANCE_KM - 1.5);
+      spot(neighbourhood, at, entry.weight / neighbourhoods.length);
     }
-    neighbourhoods.forEach((neighbourhood) => {
-      const spread = entry.ring === 0 ? 1 : 1.4;
-      const spot = withinCity(
-        offset(centre, random.gaussian() * spread, random.gaussian() * spread),
-        MAX_DISTANCE_KM - 1.5,
-      );
-      spots.push({
-        district: entry.name,
-        neighbourhood,
-        ...spot,
-        zipBase,
-        weight: entry.weight / neighbourhoods.length,
-      });
-    });
   });
-  return { districts, spots };
+  return { districts, centres, spots };
 }
 
 function pickWeighted<T extends { weight: number }>(random: Random, items: T[], total: number): T {
@@ -112,27 +140,6 @@ function pickWeighted<T extends { weight: number }>(random: Random, items: T[], 
     if (rest <= 0) return item;
   }
   return items[items.length - 1];
-}
-
-function distanceKm(point: { latitude: number; longitude: number }): number {
-  const north = (point.latitude - CENTRE.latitude) * KM_PER_DEGREE_LATITUDE;
-  const east = (point.longitude - CENTRE.longitude) * KM_PER_DEGREE_LONGITUDE;
-  return Math.hypot(north, east);
-}
-
-// Pulls a point towards the centre until it lies within `limitKm` of it.
-function withinCity<T extends { latitude: number; longitude: number }>(
-  point: T,
-  limitKm: number,
-): T {
-  const distance = distanceKm(point);
-  if (distance <= limitKm) return point;
-  const scale = limitKm / distance;
-  return {
-    ...point,
-    latitude: CENTRE.latitude + (point.latitude - CENTRE.latitude) * scale,
-    longitude: CENTRE.longitude + (point.longitude - CENTRE.longitude) * scale,
-  };
 }
 
 class CityBuilder {
@@ -217,7 +224,12 @@ interface Catalogue {
   otherDietIds: string[];
 }
 
-function buildPlace(builder: CityBuilder, spot: Spot, catalogue: Catalogue): PlaceRecord {
+function buildPlace(
+  builder: CityBuilder,
+  spot: Spot,
+  centres: readonly LatLng[],
+  catalogue: Catalogue,
+): PlaceRecord {
   const r = builder.random;
   const roll = r.float();
   const category: PlaceCategory = roll < 0.55 ? 'eat' : roll < 0.85 ? 'drink' : 'shop';
@@ -230,10 +242,7 @@ function buildPlace(builder: CityBuilder, spot: Spot, catalogue: Catalogue): Pla
       : style < 0.75
         ? base
         : `${r.pick(parts.kinds)} ${base} ${r.pick(words.NAME_SUFFIXES)}`;
-  const position = withinCity(
-    offset(spot, r.gaussian() * 0.35, r.gaussian() * 0.35),
-    MAX_DISTANCE_KM,
-  );
+  const position = scatterInArea(r, centres, spot.area, spot, 0.35, MAX_DISTANCE_KM);
   const cuisineCount =
     category === 'eat' ? r.int(1, 3) : category === 'shop' ? r.int(0, 2) : r.int(0, 1);
   const specialDiets = [
@@ -412,12 +421,13 @@ export function generateCity(options: CityOptions = {}): City {
     otherDietIds: flattenIds(classifications.specialDiets).filter((id) => id !== VEGAN_DIET_ID),
   };
 
-  const { districts, spots } = buildDistricts(random);
+  const { districts, centres, spots } = buildDistricts(random);
   const totalWeight = spots.reduce((sum, spot) => sum + spot.weight, 0);
   const places: PlaceRecord[] = [];
   const count = options.places ?? DEFAULT_PLACE_COUNT;
   for (let i = 0; i < count; i++) {
-    places.push(buildPlace(builder, pickWeighted(random, spots, totalWeight), catalogue));
+    const spot = pickWeighted(random, spots, totalWeight);
+    places.push(buildPlace(builder, spot, centres, catalogue));
   }
   ensurePlaceCases(places, builder, catalogue.otherDietIds[0]);
 
@@ -432,6 +442,7 @@ export function generateCity(options: CityOptions = {}): City {
     centre: CENTRE,
     classifications,
     districts,
+    districtCentres: centres,
     places,
     guides,
     articles,

@@ -89,6 +89,9 @@ export interface City {
   centre: { latitude: number; longitude: number };
   classifications: Classifications;
   districts: District[];
+  // The centre of each district, in the order of `districts`. A district's area is the part of
+  // the city nearer to its centre than to any other; its places and neighbourhoods lie there.
+  districtCentres: { latitude: number; longitude: number }[];
   places: PlaceRecord[];
   guides: GuideRecord[];
   articles: ArticleRecord[];

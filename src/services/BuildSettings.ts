@@ -12,7 +12,14 @@ export type BuildSettings = {
   contactEmail: string;
   websiteUrl: string;
   imprint: [string, string, string, string, string];
+  /** The web map's tiles, a `{z}/{x}/{y}` template; the phones use their platform's maps. */
+  mapTileUrl: string;
+  /** Shown on the web map as plain text; the tile service's terms say what it must read. */
+  mapTileAttribution: string;
 };
+
+/** The content server's generated tiles, at the origin of the page. */
+export const DEFAULT_MAP_TILE_URL = '/tiles/{z}/{x}/{y}.png';
 
 const orDefault = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -33,4 +40,6 @@ export const buildSettings: BuildSettings = {
     orDefault(process.env.EXPO_PUBLIC_IMPRINT_PHONE, 'Tel: +49 30 120 856 40'),
     orDefault(process.env.EXPO_PUBLIC_IMPRINT_WEB, 'www.pantrova.de'),
   ],
+  mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, DEFAULT_MAP_TILE_URL),
+  mapTileAttribution: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
 };

@@ -29,3 +29,37 @@ describe('ConstantsService', () => {
     });
   });
 });
+
+describe('ConstantsService map tiles', () => {
+  const withTileSetting = (url: string | undefined) => {
+    const saved = process.env.EXPO_PUBLIC_MAP_TILE_URL;
+    if (url === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;
+    else process.env.EXPO_PUBLIC_MAP_TILE_URL = url;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      let tileUrl = '';
+      jest.isolateModules(() => {
+        const { ConstantsService: Fresh } = require('./ConstantsService');
+        tileUrl = (Fresh as typeof ConstantsService).getInstance().mapTileUrl;
+      });
+      return { tileUrl, errors: errors.mock.calls.length };
+    } finally {
+      errors.mockRestore();
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_MAP_TILE_URL;
+      else process.env.EXPO_PUBLIC_MAP_TILE_URL = saved;
+    }
+  };
+
+  it.each([
+    ['no setting', undefined, '/tiles/{z}/{x}/{y}.png', 0],
+    [
+      'a tile service',
+      'https://tiles.example.org/{z}/{x}/{y}.png',
+      'https://tiles.example.org/{z}/{x}/{y}.png',
+      0,
+    ],
+    ['a refused setting', 'http://tiles.example.org/{z}/{x}/{y}.png', '/tiles/{z}/{x}/{y}.png', 1],
+  ])('takes the tile template from %s', (_case, setting, tileUrl, errors) => {
+    expect(withTileSetting(setting)).toEqual({ tileUrl, errors });
+  });
+});

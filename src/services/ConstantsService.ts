@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from './BuildSettings';
+import { buildSettings, DEFAULT_MAP_TILE_URL } from './BuildSettings';
 import { LogService } from './LogService';
 import { PlatformName } from './PlatformName';
+import type { ServerUrlCheck } from './resolveServerUrl';
 import { resolveServerUrl } from './resolveServerUrl';
+import { checkTileUrl } from './resolveTileUrl';
 
 const DEFAULT_SERVER_URL = 'https://app.pantrova.de/api/';
 
@@ -25,6 +27,8 @@ export class ConstantsService {
   todayItemsLimit!: number;
   itemsPerRequest!: number;
   clusteringItemsPerRequest!: number;
+  mapTileUrl!: string;
+  mapTileAttribution!: string;
 
   private constructor() {
     this.config();
@@ -50,6 +54,8 @@ export class ConstantsService {
     this.todayItemsLimit = 5;
     this.itemsPerRequest = 25;
     this.clusteringItemsPerRequest = 100;
+    this.mapTileUrl = ConstantsService.checkedTileUrl();
+    this.mapTileAttribution = buildSettings.mapTileAttribution;
   }
 
   initialize(): void {
@@ -75,15 +81,25 @@ export class ConstantsService {
         ? window.location?.origin
         : undefined;
     const check = resolveServerUrl(buildSettings.serverUrl, origin);
+    return ConstantsService.urlOrDefault(check, 'Server URL', DEFAULT_SERVER_URL);
+  }
+
+  private static checkedTileUrl(): string {
+    const check = checkTileUrl(buildSettings.mapTileUrl);
+    return ConstantsService.urlOrDefault(check, 'Tile URL', DEFAULT_MAP_TILE_URL);
+  }
+
+  /** A refused address setting is logged and replaced by the default. */
+  private static urlOrDefault(check: ServerUrlCheck, setting: string, fallback: string): string {
     if (check.ok) {
       return check.url;
     }
     LogService.getInstance().e(
       'ConstantsService',
       'config',
-      'Server URL setting ignored,',
+      `${setting} setting ignored,`,
       check.reason,
     );
-    return DEFAULT_SERVER_URL;
+    return fallback;
   }
 }

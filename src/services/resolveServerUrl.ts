@@ -11,6 +11,10 @@ export type ServerUrlCheck = { ok: true; url: string } | { ok: false; reason: st
 const localHost =
   /^(localhost|127(\.\d{1,3}){3}|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|\[::1\])$/;
 
+/** HTTPS, or plain HTTP to this machine or the local network. */
+export const isAllowedTransport = (url: URL): boolean =>
+  url.protocol === 'https:' || (url.protocol === 'http:' && localHost.test(url.hostname));
+
 export function resolveServerUrl(setting: string, pageOrigin?: string): ServerUrlCheck {
   let url: URL;
   try {
@@ -21,7 +25,7 @@ export function resolveServerUrl(setting: string, pageOrigin?: string): ServerUr
   } catch {
     return { ok: false, reason: `not a URL: ${setting}` };
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && localHost.test(url.hostname))) {
+  if (!isAllowedTransport(url)) {
     return { ok: false, reason: `must use HTTPS: ${setting}` };
   }
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
