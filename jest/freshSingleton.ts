@@ -6,3 +6,9 @@ export function freshSingleton<T>(singleton: { getInstance(): T }): T {
   (singleton as unknown as { instance?: T }).instance = undefined;
   return singleton.getInstance();
 }
+
+/** Makes `instance` the one that getInstance() hands out, until the next freshSingleton. */
+export function installSingleton<T>(singleton: { getInstance(): T }, instance: T): T {
+  (singleton as unknown as { instance?: T }).instance = instance;
+  return instance;
+}
