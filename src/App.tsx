@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
-import { AppState, LogBox, StatusBar, StyleSheet } from 'react-native';
+import { AppState, LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,6 +14,7 @@ import { AppLifecycle } from './components/app/appLifecycle';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
 import { FontFiles } from './components/theme/Fonts';
+import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
@@ -25,6 +26,7 @@ import { FirebaseManager } from './services/FirebaseManager';
 import { FirebaseService } from './services/FirebaseService';
 import { LanguageService } from './services/LanguageService';
 import { LogService } from './services/LogService';
+import { PlatformName } from './services/PlatformName';
 import { persistor, store } from './state/store';
 
 let constructed = false;
@@ -66,6 +68,13 @@ export default function App() {
     );
     return () => subscription.remove();
   }, [lifecycle]);
+
+  // On a phone the container listens for links itself; in the browser it reads only the
+  // page's address, so the links that arrive while the page is open are followed here.
+  useEffect(() => {
+    if (Platform.OS !== PlatformName.WEB) return undefined;
+    return linking.subscribe?.((url) => followLink(navigationRef.current, url));
+  }, [linking]);
 
   useEffect(() => {
     if (fontError !== null) {

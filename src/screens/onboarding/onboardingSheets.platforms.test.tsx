@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { InitialState } from '@react-navigation/native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
@@ -11,10 +9,14 @@ import {
   MemoryTokenStore,
 } from '../../../jest/adapterFakes';
 import { freshSingleton, installSingleton } from '../../../jest/freshSingleton';
-import { renderWithApp } from '../../../jest/renderWithApp';
+import type { StateRoute } from '../../../jest/renderNavigators';
+import {
+  renderNavigators,
+  rootStack,
+  settleNavigation,
+  tabBarRoute,
+} from '../../../jest/renderNavigators';
 import { stopTestStores } from '../../../jest/testStores';
-import { RootStackNavigator } from '../../navigation/RootStackNavigator';
-import type { RootStackParamList } from '../../navigation/types';
 import { permissions } from '../../platform/permissions';
 import { buildSettings } from '../../services/BuildSettings';
 import { FirebaseManager } from '../../services/FirebaseManager';
@@ -35,30 +37,17 @@ const sheetButton = (sheet: string, name: string) =>
 const PLACE = '5fbbd5b54f22857c9f0d6c01';
 const ARTICLE = '5fbbd5b54f22857c9f0d6c03';
 
-type Route = InitialState['routes'][number];
-
-const tabBar = (tab: 'TabTodayStackNavigator' | 'TabDiscoverStackNavigator'): Route => ({
-  name: 'TabBarNavigator',
-  state: { routes: [{ name: tab }] },
-});
+const TODAY_TAB = tabBarRoute(0);
+const DISCOVER_TAB = tabBarRoute(1);
 
 let device: FakePermissions;
 let analytics: FakeAnalytics;
 
 /** The app's navigators over `routes`, on a device whose permissions are `device`. */
-async function showApp(...routes: Route[]) {
+async function showApp(...routes: StateRoute[]) {
   await act(() => PermissionsService.getInstance().initialize());
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const app = await renderWithApp(
-    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-      <RootStackNavigator />
-    </NavigationContainer>,
-    { navigation: false },
-  );
-  return { ...app, navigation };
+  return renderNavigators(rootStack(...routes));
 }
-
-const settle = () => act(async () => void jest.runAllTimers());
 
 const consentOf = (store: { getState(): { settings: { cookiesAllowed: boolean | null } } }) =>
   store.getState().settings.cookiesAllowed;
@@ -100,20 +89,20 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   ])(
     'a first start: consent, then the push sheet, which %s closes onto Today',
     async (_, dismiss) => {
-      const { store, user } = await showApp(tabBar('TabTodayStackNavigator'));
+      const { store, user } = await showApp(TODAY_TAB);
       await screen.findByTestId('Cookies');
       // Above the consent sheet there is nothing to tap: it must be answered.
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
       await user.press(screen.getByRole('button', { name: ACCEPT }));
       await screen.findByTestId('PushNotificationsPermission');
-      await settle();
+      await settleNavigation();
       expect(screen.queryByTestId('Cookies')).toBeNull();
       expect(consentOf(store)).toBe(true);
       // On iOS the allowed tracking has switched analytics on at the start already.
       expect(analytics.collection).toEqual(onIos ? [true, true] : [true]);
 
       await user.press(sheetButton('PushNotificationsPermission', dismiss));
-      await settle();
+      await settleNavigation();
       expect(screen.queryByTestId('PushNotificationsPermission')).toBeNull();
       expect(screen.getByTestId('Today')).toBeOnTheScreen();
       expect(device.calls).not.toContain('request push');
@@ -122,10 +111,10 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
 
   it('refusing stores the refusal, switches analytics off and closes onto Today', async () => {
     device.state.push = 'blocked'; // refused for good: there is no push sheet to show
-    const { store, user } = await showApp(tabBar('TabTodayStackNavigator'));
+    const { store, user } = await showApp(TODAY_TAB);
     await screen.findByTestId('Cookies');
     await user.press(screen.getByRole('button', { name: 'Refuse' }));
-    await settle();
+    await settleNavigation();
     expect(consentOf(store)).toBe(false);
     expect(analytics.collection.at(-1)).toBe(false);
     expect(device.calls).not.toContain('request tracking');
@@ -136,7 +125,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
 
   it('opens the privacy policy and a mail to the publisher', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { user } = await showApp(tabBar('TabTodayStackNavigator'), { name: 'Cookies' });
+    const { user } = await showApp(TODAY_TAB, { name: 'Cookies' });
     await user.press(screen.getByRole('link', { name: 'Privacy policy' }));
     await user.press(screen.getByRole('link', { name: 'Contact' }));
     expect(opened.mock.calls).toEqual([
@@ -146,24 +135,24 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   });
 
   it('does not ask over a linked page; the questions wait until Today shows', async () => {
-    const { user } = await showApp(tabBar('TabTodayStackNavigator'), {
+    const { user } = await showApp(TODAY_TAB, {
       name: 'ArticleDetail',
       params: { articleId: ARTICLE },
     });
-    await settle();
+    await settleNavigation();
     expect(screen.queryByTestId('Cookies')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
+    await settleNavigation();
     await screen.findByTestId('Cookies');
   });
 
   it('asks for push messages: a refusal for good opens the settings, then the sheet closes', async () => {
     device.answers.push = 'blocked';
-    const { user } = await showApp(tabBar('TabTodayStackNavigator'), {
+    const { user } = await showApp(TODAY_TAB, {
       name: 'PushNotificationsPermission',
     });
     await user.press(screen.getByRole('button', { name: ALLOW }));
-    await settle();
+    await settleNavigation();
     expect(device.calls).toEqual(expect.arrayContaining(['request push', 'open settings']));
     expect(screen.queryByTestId('PushNotificationsPermission')).toBeNull();
   });
@@ -172,12 +161,12 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     device.answers.location = 'blocked';
     jest.spyOn(permissions, 'openSettings').mockRejectedValue(new Error('no settings'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { user } = await showApp(tabBar('TabDiscoverStackNavigator'), {
+    const { user } = await showApp(DISCOVER_TAB, {
       name: 'GPSPermission',
       params: { lastRoute: 'Discover' },
     });
     await user.press(screen.getByRole('button', { name: ALLOW }));
-    await settle();
+    await settleNavigation();
     expect(warn).toHaveBeenCalledWith('cannot open settings');
     expect(screen.queryByTestId('GPSPermission')).toBeNull();
   });
@@ -188,12 +177,12 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   ])('closes by itself when the %s permission is given already', async (kind, sheet) => {
     device.state[kind as 'push' | 'location'] = 'granted';
     await showApp(
-      tabBar('TabDiscoverStackNavigator'),
+      DISCOVER_TAB,
       sheet === 'GPSPermission'
         ? { name: sheet, params: { lastRoute: 'Discover' } }
         : { name: sheet },
     );
-    await settle();
+    await settleNavigation();
     expect(screen.queryByTestId(sheet)).toBeNull();
   });
 
@@ -204,15 +193,15 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   ] as const)(
     'the position sheet returns to the %s page that asked (%s)',
     async (lastRoute, button, params) => {
-      const beneath: Route[] =
+      const beneath: StateRoute[] =
         lastRoute === 'Discover' ? [] : [{ name: 'PlaceDetail', params: { placeId: PLACE } }];
-      const { navigation, user } = await showApp(tabBar('TabDiscoverStackNavigator'), ...beneath, {
+      const { navigation, user } = await showApp(DISCOVER_TAB, ...beneath, {
         name: 'GPSPermission',
         params: { lastRoute, lastId: PLACE },
       });
       const pageKey = navigation.getRootState()?.routes.at(-2)?.key;
       await user.press(sheetButton('GPSPermission', button === 'Allow' ? ALLOW : button));
-      await settle();
+      await settleNavigation();
       const route = navigation.getCurrentRoute();
       expect(route?.name).toBe(lastRoute);
       expect(route?.params).toEqual(params);
