@@ -19,6 +19,7 @@ import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
 import type { RootStackParamList } from './navigation/types';
+import { offerNavigationToBrowserTests } from './platform/browserTestHooks';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { ConstantsService } from './services/ConstantsService';
@@ -97,6 +98,9 @@ export default function App() {
                 onReady={() => {
                   NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
                   lifecycle.onRouteChange(navigationRef.current?.getRootState());
+                  if (navigationRef.current !== null) {
+                    offerNavigationToBrowserTests(navigationRef.current);
+                  }
                 }}
                 onStateChange={(state) => lifecycle.onRouteChange(state)}
               >

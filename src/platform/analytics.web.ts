@@ -3,20 +3,25 @@ import type { AnalyticsAdapter, AnalyticsEvent } from './analyticsTypes';
 
 declare global {
   interface Window {
-    /** The events of this page, oldest first, for browser tests to read. */
+    /** The events of this page that analytics kept, oldest first, for browser tests to read. */
     __pantrovaAnalytics?: AnalyticsEvent[];
+    /** Whether analytics collection is on, for browser tests to read. */
+    __pantrovaAnalyticsCollection?: boolean;
   }
 }
 
 // The web build sends no analytics anywhere; it keeps the events so that they can be checked.
+// Like the analytics service, it collects until told otherwise and keeps nothing while off.
 const events: AnalyticsEvent[] = [];
+let collecting = true;
 if (typeof window !== 'undefined') {
   window.__pantrovaAnalytics = events;
+  window.__pantrovaAnalyticsCollection = collecting;
 }
 
 const record = async (event: AnalyticsEvent): Promise<void> => {
-  events.push(event);
   LogService.getInstance().l('Analytics', 'web', event.name, event.params);
+  if (collecting) events.push(event);
 };
 
 /** A copy of the events recorded so far, oldest first. */
@@ -25,6 +30,8 @@ export const recordedAnalyticsEvents = (): AnalyticsEvent[] => [...events];
 export const analytics: AnalyticsAdapter = {
   setAnalyticsCollectionEnabled: async (enabled) => {
     LogService.getInstance().l('Analytics', 'web', 'collection enabled', enabled);
+    collecting = enabled;
+    if (typeof window !== 'undefined') window.__pantrovaAnalyticsCollection = enabled;
   },
   logScreenView: (params) => record({ name: 'screen_view', params }),
   logSelectContent: (params) => record({ name: 'select_content', params }),

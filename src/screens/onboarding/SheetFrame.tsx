@@ -62,5 +62,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: PADDING,
+    // Sets the sheet off against a white screen beneath.
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
   },
 });
