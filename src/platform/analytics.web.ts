@@ -10,10 +10,29 @@ declare global {
   }
 }
 
+const COLLECTION_KEY = '@webAnalyticsCollection';
+
+// Like the analytics service, the switch outlives the page: off stays off at the next start.
+function storedCollection(): boolean {
+  try {
+    return localStorage.getItem(COLLECTION_KEY) !== 'false';
+  } catch {
+    return true;
+  }
+}
+
+function storeCollection(enabled: boolean): void {
+  try {
+    localStorage.setItem(COLLECTION_KEY, String(enabled));
+  } catch {
+    // A browser without storage forgets the switch with the page.
+  }
+}
+
 // The web build sends no analytics anywhere; it keeps the events so that they can be checked.
 // Like the analytics service, it collects until told otherwise and keeps nothing while off.
 const events: AnalyticsEvent[] = [];
-let collecting = true;
+let collecting = storedCollection();
 if (typeof window !== 'undefined') {
   window.__pantrovaAnalytics = events;
   window.__pantrovaAnalyticsCollection = collecting;
@@ -31,6 +50,7 @@ export const analytics: AnalyticsAdapter = {
   setAnalyticsCollectionEnabled: async (enabled) => {
     LogService.getInstance().l('Analytics', 'web', 'collection enabled', enabled);
     collecting = enabled;
+    storeCollection(enabled);
     if (typeof window !== 'undefined') window.__pantrovaAnalyticsCollection = enabled;
   },
   logScreenView: (params) => record({ name: 'screen_view', params }),
