@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
 import { Text } from '../Text';
 
@@ -33,7 +34,12 @@ export function DefaultButton({
         onPress={() => onClick?.()}
         style={[styles.touch, touchStyle]}
       >
-        <Text style={buttonLabel === true ? SharedStyles.buttonLabel : SharedStyles.buttonActive}>
+        <Text
+          style={[
+            buttonLabel === true ? SharedStyles.buttonLabel : SharedStyles.buttonActive,
+            buttonLabel === true ? styles.inactive : styles.active,
+          ]}
+        >
           {text}
         </Text>
       </Pressable>
@@ -44,4 +50,7 @@ export function DefaultButton({
 const styles = StyleSheet.create({
   row: { width: '100%', height: 30, marginVertical: 5 },
   touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Captions of 15 and 17 points need 4.5 to 1 against white.
+  active: { color: Colors.PRIMARY_STRONG },
+  inactive: { color: Colors.GREY_STRONG },
 });
