@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
     borderRadius: HEIGHT / 2,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.PRIMARY,
+    // White 17-point text on the brand red needs its stronger shade to be read easily.
+    backgroundColor: Colors.PRIMARY_STRONG,
     marginHorizontal: 20,
     marginBottom: 10,
     boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.25)',

@@ -19,7 +19,7 @@ type Props = {
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
-      <Text style={SharedStyles.buttonLabel}>{text}</Text>
+      <Text style={[SharedStyles.buttonLabel, styles.strongGrey]}>{text}</Text>
     </Pressable>
   );
 }
@@ -35,19 +35,23 @@ export function CookiesView({ onAccept, onRefuse, onPrivacyPolicy, onContact }: 
         {heading}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.paragraphs}>
-        <Text style={[SharedStyles.text, styles.centred]}>{t('COOKIES_TEXTLINE_1')}</Text>
-        <Text style={[SharedStyles.text, styles.centred]}>{t('COOKIES_TEXTLINE_2')}</Text>
+        <Text style={[SharedStyles.text, styles.strongGrey, styles.centred]}>
+          {t('COOKIES_TEXTLINE_1')}
+        </Text>
+        <Text style={[SharedStyles.text, styles.strongGrey, styles.centred]}>
+          {t('COOKIES_TEXTLINE_2')}
+        </Text>
       </ScrollView>
       <RedButton text={t(onIos('COOKIES_CONTINUE', 'COOKIES_ACCEPT_ALL'))} onClick={onAccept} />
       <RedButton
         text={t('COOKIES_REFUSE')}
         onClick={onRefuse}
         style={styles.refuse}
-        textStyle={SharedStyles.buttonGrey}
+        textStyle={[SharedStyles.buttonGrey, styles.strongGrey]}
       />
       <View style={styles.links}>
         <TextLink text={t('COOKIES_PRIVACY_POLICY')} onPress={onPrivacyPolicy} />
-        <Text style={SharedStyles.buttonLabel} aria-hidden>
+        <Text style={[SharedStyles.buttonLabel, styles.strongGrey]} aria-hidden>
           |
         </Text>
         <TextLink text={t('COOKIES_CONTACT')} onPress={onContact} />
@@ -59,6 +63,7 @@ export function CookiesView({ onAccept, onRefuse, onPrivacyPolicy, onContact }: 
 const styles = StyleSheet.create({
   image: { width: 96, height: 96, alignSelf: 'center' },
   centred: { textAlign: 'center' },
+  strongGrey: { color: Colors.GREY_STRONG },
   scroll: { flex: 1, marginTop: 10, marginBottom: 15 },
   paragraphs: { paddingHorizontal: 25, gap: 12 },
   refuse: {

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DefaultButton } from '../../components/buttons/DefaultButton';
 import { RedButton } from '../../components/buttons/RedButton';
+import { Colors } from '../../components/theme/Colors';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import { Text } from '../../components/Text';
 import { SheetFrame } from './SheetFrame';
@@ -46,5 +47,11 @@ export function PermissionPromptView({
 const styles = StyleSheet.create({
   image: { width: 120, height: 120, alignSelf: 'center' },
   heading: { textAlign: 'center', marginTop: 15, marginHorizontal: 20 },
-  subline: { textAlign: 'center', marginTop: 10, marginBottom: 25, marginHorizontal: 30 },
+  subline: {
+    color: Colors.GREY_STRONG,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 25,
+    marginHorizontal: 30,
+  },
 });
