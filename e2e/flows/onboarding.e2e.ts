@@ -36,7 +36,7 @@ async function holdApi(page: Page): Promise<() => void> {
 /** The stored consent in the persisted tree, once a write has happened. */
 const storedConsent = (page: Page) =>
   page.evaluate(() => {
-    const root = localStorage.getItem('root');
+    const root = localStorage.getItem('persist:root');
     if (root === null) return undefined;
     const settings = JSON.parse(JSON.parse(root).settings) as { cookiesAllowed: unknown };
     return settings.cookiesAllowed;
@@ -44,7 +44,7 @@ const storedConsent = (page: Page) =>
 
 const waitForConsent = (page: Page, value: boolean) =>
   page.waitForFunction((expected) => {
-    const root = localStorage.getItem('root');
+    const root = localStorage.getItem('persist:root');
     return root !== null && JSON.parse(JSON.parse(root).settings).cookiesAllowed === expected;
   }, value);
 
@@ -199,15 +199,13 @@ describe('a linked page', () => {
     const id = await articleId();
     await withApp(
       {
-        initScript: () => {
-          const page = window as unknown as { __openMessage?: (message: object) => void };
-          (window as unknown as { __pantrovaFakeMessaging: object }).__pantrovaFakeMessaging = {
-            onNotificationOpenedApp: (listener: (message: object) => void) => {
-              page.__openMessage = listener;
-              return () => undefined;
-            },
-          };
-        },
+        // Messages opened from the background, delivered by the test.
+        initScript: `window.__pantrovaFakeMessaging = {
+          onNotificationOpenedApp(listener) {
+            window.__openMessage = listener;
+            return () => undefined;
+          },
+        };`,
       },
       async (app) => {
         const { page } = app;
@@ -237,31 +235,21 @@ describe('a linked page', () => {
     const id = await articleId();
     await withApp(
       {
-        initScript: () => {
-          const page = window as unknown as {
-            __deliver?: (message: object) => void;
-            __shown: { onclick: (() => void) | null }[];
-          };
-          page.__shown = [];
-          (window as unknown as { __pantrovaFakeMessaging: object }).__pantrovaFakeMessaging = {
-            onMessage: (listener: (message: object) => void) => {
-              page.__deliver = listener;
+        // Foreground messages delivered by the test, and the browser's notifications,
+        // allowed and pressed by the test.
+        initScript: `window.__shown = [];
+          window.__pantrovaFakeMessaging = {
+            onMessage(listener) {
+              window.__deliver = listener;
               return () => undefined;
             },
           };
-          // The browser's notifications, allowed, and pressed by the test.
-          class ShownNotification {
+          window.Notification = class {
             static permission = 'granted';
-            static requestPermission = async () => 'granted';
-            onclick: (() => void) | null = null;
-            onclose: (() => void) | null = null;
-            constructor() {
-              page.__shown.push(this);
-            }
+            static async requestPermission() { return 'granted'; }
+            constructor() { this.onclick = null; this.onclose = null; window.__shown.push(this); }
             close() {}
-          }
-          (window as unknown as { Notification: unknown }).Notification = ShownNotification;
-        },
+          };`,
       },
       async (app) => {
         const { page } = app;
