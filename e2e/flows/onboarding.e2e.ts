@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -71,15 +72,6 @@ async function articleId(): Promise<string> {
   } finally {
     await probe.close();
   }
-}
-
-/** Answers the start-up questions as a user would: accept, then not now. */
-async function passStartupPrompts(page: Page): Promise<void> {
-  await page.getByTestId('Cookies').waitFor();
-  await page.getByRole('button', { name: 'Accept all' }).click();
-  await page.getByTestId('PushNotificationsPermission').waitFor();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await gone(page, 'PushNotificationsPermission');
 }
 
 async function withApp(
