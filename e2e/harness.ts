@@ -58,8 +58,12 @@ export type OpenOptions = {
   locale?: string;
   path?: string;
   server?: StartOptions;
-  /** Set before any page script runs, e.g. to install a fake. */
-  initScript?: () => void;
+  /**
+   * Set before any page script runs, e.g. to install a fake. A function is sent as its source
+   * text; one that defines functions or classes inside is better written as a plain script
+   * text, since the compiler adds name helpers that the page does not have.
+   */
+  initScript?: (() => void) | string;
 };
 
 /**

@@ -142,6 +142,18 @@ export class FakeLinking implements LinkingAdapter {
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
   }
+
+  /** The link the app is launched with. */
+  launchLink: string | null = null;
+  readonly links = new ListenerSet<string>();
+
+  async getInitialURL(): Promise<string | null> {
+    return this.launchLink;
+  }
+
+  onLink(listener: (url: string) => void): Unsubscribe {
+    return this.links.add(listener);
+  }
 }
 
 export const fakeDeviceDetails: DeviceDetails = {

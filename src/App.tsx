@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
-import { AppState, LogBox, StatusBar, StyleSheet } from 'react-native';
+import { AppState, LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,10 +14,12 @@ import { AppLifecycle } from './components/app/appLifecycle';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
 import { FontFiles } from './components/theme/Fonts';
+import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
 import type { RootStackParamList } from './navigation/types';
+import { offerNavigationToBrowserTests } from './platform/browserTestHooks';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { ConstantsService } from './services/ConstantsService';
@@ -25,6 +27,7 @@ import { FirebaseManager } from './services/FirebaseManager';
 import { FirebaseService } from './services/FirebaseService';
 import { LanguageService } from './services/LanguageService';
 import { LogService } from './services/LogService';
+import { PlatformName } from './services/PlatformName';
 import { persistor, store } from './state/store';
 
 let constructed = false;
@@ -67,6 +70,13 @@ export default function App() {
     return () => subscription.remove();
   }, [lifecycle]);
 
+  // On a phone the container listens for links itself; in the browser it reads only the
+  // page's address, so the links that arrive while the page is open are followed here.
+  useEffect(() => {
+    if (Platform.OS !== PlatformName.WEB) return undefined;
+    return linking.subscribe?.((url) => followLink(navigationRef.current, url));
+  }, [linking]);
+
   useEffect(() => {
     if (fontError !== null) {
       LogService.getInstance().e('App', 'fonts', 'Could not load the fonts', fontError);
@@ -88,6 +98,9 @@ export default function App() {
                 onReady={() => {
                   NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
                   lifecycle.onRouteChange(navigationRef.current?.getRootState());
+                  if (navigationRef.current !== null) {
+                    offerNavigationToBrowserTests(navigationRef.current);
+                  }
                 }}
                 onStateChange={(state) => lifecycle.onRouteChange(state)}
               >

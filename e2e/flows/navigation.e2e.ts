@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -28,9 +29,9 @@ const clippedLabels = (page: Page) =>
       .map((box) => box.textContent))`);
 
 describe('the tab bar', () => {
-  for (const [locale, labels] of [
-    ['en-US', ['Today', 'Search', 'Kieze', 'More']],
-    ['de-DE', ['Aktuell', 'Suche', 'Kieze', 'Mehr']],
+  for (const [locale, labels, language] of [
+    ['en-US', ['Today', 'Search', 'Kieze', 'More'], 'en'],
+    ['de-DE', ['Aktuell', 'Suche', 'Kieze', 'Mehr'], 'de'],
   ] as const) {
     it(`follows the splash screen with Today selected (${locale})`, async () => {
       const app = await openApp({ locale, server: { latencyMs: 800 } });
@@ -38,6 +39,7 @@ describe('the tab bar', () => {
         const { page } = app;
         await page.getByTestId('splash').waitFor();
         await page.getByTestId('Today').waitFor();
+        await passStartupPrompts(page, { language });
         await page.getByRole('tab').first().waitFor();
         assert.deepEqual(await tabLabels(page), labels);
         assert.equal(await page.getByRole('tab', { selected: true }).textContent(), labels[0]);
@@ -54,6 +56,7 @@ describe('the tab bar', () => {
     try {
       const { page } = app;
       await page.getByTestId('Today').waitFor();
+      await passStartupPrompts(page);
       for (const [label, route] of [
         ['Search', 'Discover'],
         ['Kieze', 'District'],
@@ -65,6 +68,9 @@ describe('the tab bar', () => {
       }
       assert.deepEqual(await screenViews(page), [
         'Splash',
+        'Today',
+        'Cookies',
+        'PushNotificationsPermission',
         'Today',
         'Discover',
         'District',
@@ -95,6 +101,8 @@ describe('a link to an article', () => {
       await app.screenshot('article-link');
       await page.getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('Today').waitFor();
+      // The consent question waited beneath the article; push could not be asked for yet.
+      await passStartupPrompts(page, { push: false });
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
     } finally {
       await app.close();

@@ -2,6 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Colors } from '../components/theme/Colors';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { Cookies } from '../screens/onboarding/Cookies';
+import { GpsPermission } from '../screens/onboarding/GpsPermission';
+import { PushPermission } from '../screens/onboarding/PushPermission';
 import { Splash } from '../screens/onboarding/Splash';
 import { sheetPresentation } from './presentation';
 import { TabBarNavigator } from './TabBarNavigator';
@@ -37,13 +40,9 @@ export function RootStackNavigator() {
         component={RoutePlaceholder}
         options={{ presentation: 'transparentModal' }}
       />
-      <Stack.Screen name="Cookies" component={RoutePlaceholder} options={sheet} />
-      <Stack.Screen
-        name="PushNotificationsPermission"
-        component={RoutePlaceholder}
-        options={sheet}
-      />
-      <Stack.Screen name="GPSPermission" component={RoutePlaceholder} options={sheet} />
+      <Stack.Screen name="Cookies" component={Cookies} options={sheet} />
+      <Stack.Screen name="PushNotificationsPermission" component={PushPermission} options={sheet} />
+      <Stack.Screen name="GPSPermission" component={GpsPermission} options={sheet} />
       <Stack.Screen name="LocationSubTypeList" component={RoutePlaceholder} options={sheet} />
       <Stack.Screen name="CuisinesList" component={RoutePlaceholder} options={sheet} />
     </Stack.Navigator>

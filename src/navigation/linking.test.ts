@@ -5,13 +5,13 @@ const ID = '5fbbd5b54f22857c9f0d6cf1';
 const GUIDE_LINK = `pantrova://GuideDetail/${ID}`;
 
 function sources(launchLink: string | null, launchMessage: PushMessage | null) {
-  const urlListeners: ((event: { url: string }) => void)[] = [];
+  const urlListeners: ((url: string) => void)[] = [];
   const openedListeners: ((message: PushMessage) => void)[] = [];
   const system = {
     getInitialURL: jest.fn(async () => launchLink),
-    addEventListener: jest.fn((_: 'url', listener: (event: { url: string }) => void) => {
+    onLink: jest.fn((listener: (url: string) => void) => {
       urlListeners.push(listener);
-      return { remove: jest.fn() };
+      return jest.fn();
     }),
   };
   const messaging = {
@@ -21,10 +21,7 @@ function sources(launchLink: string | null, launchMessage: PushMessage | null) {
       return jest.fn();
     }),
   };
-  const linking = createLinking({
-    messaging,
-    system: system as unknown as Parameters<typeof createLinking>[0]['system'],
-  });
+  const linking = createLinking({ messaging, system });
   return { linking, messaging, urlListeners, openedListeners };
 }
 
@@ -54,7 +51,7 @@ describe('createLinking', () => {
     const { linking, urlListeners, openedListeners } = sources(null, null);
     const listener = jest.fn();
     linking.subscribe!(listener);
-    urlListeners[0]!({ url: `pantrova://ArticleDetail/${ID}` });
+    urlListeners[0]!(`pantrova://ArticleDetail/${ID}`);
     openedListeners[0]!({ data: { link: GUIDE_LINK } });
     openedListeners[0]!({ data: { link: 'tel:+4930123456' } });
     openedListeners[0]!({ notification: { title: 'No link' } });

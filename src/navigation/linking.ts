@@ -1,6 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { linking } from '../platform/linking';
+import type { LinkingAdapter } from '../platform/linkingTypes';
 import type { MessagingAdapter, PushMessage } from '../platform/messagingTypes';
 import { LogService } from '../services/LogService';
 import { PlatformName } from '../services/PlatformName';
@@ -9,7 +11,7 @@ import type { RootStackParamList } from './types';
 
 type LinkSources = {
   messaging: Pick<MessagingAdapter, 'getInitialNotification' | 'onNotificationOpenedApp'>;
-  system?: Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>;
+  system?: Pick<LinkingAdapter, 'getInitialURL' | 'onLink'>;
 };
 
 const log = (action: string, message: PushMessage) =>
@@ -52,7 +54,7 @@ export function pathOfState(state: NavigationState | PartialState<NavigationStat
  */
 export function createLinking({
   messaging,
-  system = Linking,
+  system = linking,
 }: LinkSources): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(),
@@ -71,14 +73,14 @@ export function createLinking({
       return linkOfMessage(message) ?? null;
     },
     subscribe(listener) {
-      const links = system.addEventListener('url', ({ url }) => listener(url));
+      const stopLinks = system.onLink(listener);
       const opened = messaging.onNotificationOpenedApp((message) => {
         log('onNotificationOpenedApp', message);
         const link = linkOfMessage(message);
         if (link !== undefined) listener(link);
       });
       return () => {
-        links.remove();
+        stopLinks();
         opened();
       };
     },

@@ -23,3 +23,22 @@ describe('analytics in the web build', () => {
     LogService.getInstance().debugLogging = false;
   });
 });
+
+describe('analytics collection in the web build', () => {
+  afterEach(() => analytics.setAnalyticsCollectionEnabled(true));
+
+  it('keeps nothing while collection is off, and collects again once it is on', async () => {
+    const before = recordedAnalyticsEvents().length;
+    await analytics.setAnalyticsCollectionEnabled(false);
+    expect(window.__pantrovaAnalyticsCollection).toBe(false);
+    await analytics.logScreenView({ screen_name: 'Discover', screen_class: 'Discover' });
+    expect(recordedAnalyticsEvents()).toHaveLength(before);
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logScreenView({ screen_name: 'More', screen_class: 'More' });
+    expect(window.__pantrovaAnalyticsCollection).toBe(true);
+    expect(recordedAnalyticsEvents().at(-1)).toEqual({
+      name: 'screen_view',
+      params: { screen_name: 'More', screen_class: 'More' },
+    });
+  });
+});

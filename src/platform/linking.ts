@@ -8,4 +8,9 @@ export const linking: LinkingAdapter = {
     await Linking.openURL(url);
   },
   openSettings: () => Linking.openSettings(),
+  getInitialURL: () => Linking.getInitialURL(),
+  onLink: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
 };

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import type { RootStackScreenProps } from '../../navigation/types';
+import { useScreenAlive } from '../../navigation/useScreenAlive';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { RequestFailedError } from '../../services/ApiErrors';
 import { ClassificationService } from '../../services/ClassificationService';
 import { FirebaseManager } from '../../services/FirebaseManager';
 import { LogService } from '../../services/LogService';
@@ -11,6 +13,7 @@ import { APP_VERSION_KEY, runSplashSteps } from './splashSteps';
 import { SplashView } from './SplashView';
 
 export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
+  const alive = useScreenAlive();
   useEffect(() => {
     runSplashSteps({
       loadClassifications: () => ClassificationService.getInstance().getClassifications(),
@@ -23,10 +26,14 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
       readStoredVersion: () => getItem(APP_VERSION_KEY),
       storeVersion: (version) => setItem(APP_VERSION_KEY, version),
       log: (message) => LogService.getInstance().l('Splash', 'Version', message),
+      isShown: alive,
       openTabBar: () => navigation.navigate('TabBarNavigator'),
-    }).catch(() => {
-      // The API client has shown the offline alert; the splash screen stays.
+    }).catch((error: unknown) => {
+      // The splash screen stays. A failed request has shown the offline alert already.
+      if (!(error instanceof RequestFailedError)) {
+        LogService.getInstance().e('Splash', 'load', 'Start-up stopped', error);
+      }
     });
-  }, [navigation]);
+  }, [alive, navigation]);
   return <SplashView />;
 }

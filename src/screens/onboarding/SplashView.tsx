@@ -37,8 +37,8 @@ export function SplashView() {
           {t('SPLASH_APP_NAME')}
         </Text>
         <View>
-          {lines.map((line) => (
-            <Text key={line} style={styles.claim}>
+          {lines.map((line, index) => (
+            <Text key={`${index}:${line}`} style={styles.claim}>
               {line}
             </Text>
           ))}

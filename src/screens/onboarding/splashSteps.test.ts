@@ -18,6 +18,7 @@ function recorder(overrides: Partial<SplashDependencies> = {}) {
       calls.push(`store ${version}`);
     },
     log: (message) => calls.push(`log ${message}`),
+    isShown: () => true,
     openTabBar: () => calls.push('tab bar'),
     ...overrides,
   };
@@ -45,6 +46,20 @@ describe('runSplashSteps', () => {
     await runSplashSteps(deps);
     expect(calls).toContain('log lastInstalledVersion: 2.0.3.51');
     expect(calls).toContain('log currentVersion: 2.1.0.57');
+  });
+
+  it('records the version but leads nowhere once a link has replaced the splash screen', async () => {
+    let shown = true;
+    const { calls, deps } = recorder({
+      isShown: () => shown,
+      loadClassifications: async () => {
+        shown = false; // the linked page replaces the stack while the classifications load
+        calls.push('classifications');
+      },
+    });
+    await runSplashSteps(deps);
+    expect(calls).toContain('store 2.1.0.57');
+    expect(calls).not.toContain('tab bar');
   });
 
   it('stays when the classifications cannot be loaded', async () => {

@@ -10,12 +10,15 @@ export type SplashDependencies = {
   readStoredVersion(): Promise<string | null>;
   storeVersion(version: string): Promise<void>;
   log(message: string): void;
+  /** False once the splash screen is gone (a link replaced the screens meanwhile). */
+  isShown(): boolean;
   openTabBar(): void;
 };
 
 /**
  * What the splash screen does once: loads what every later screen needs, then leads on to
  * the tab bar. A failed classification load stops the chain; the user has seen the alert.
+ * A splash screen that is no longer shown leads nowhere: the page that replaced it stays.
  */
 export async function runSplashSteps(deps: SplashDependencies): Promise<void> {
   await deps.loadClassifications();
@@ -26,5 +29,5 @@ export async function runSplashSteps(deps: SplashDependencies): Promise<void> {
   await deps.storeVersion(current);
   deps.log(`lastInstalledVersion: ${String(stored)}`);
   deps.log(`currentVersion: ${current}`);
-  deps.openTabBar();
+  if (deps.isShown()) deps.openTabBar();
 }

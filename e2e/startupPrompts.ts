@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+const LABELS = {
+  en: { accept: 'Accept all', notNow: 'Not now' },
+  de: { accept: 'Alle akzeptieren', notNow: 'Nicht jetzt' },
+} as const;
+
+export type PromptOptions = {
+  language?: keyof typeof LABELS;
+  /** Whether the push sheet follows the consent; not after a start by link. */
+  push?: boolean;
+};
+
+/**
+ * Answers the questions of a first start as a user would: accepts the cookies, then, where
+ * the push sheet follows, "not now". Until then the sheets hide the tab bar from queries.
+ */
+export async function passStartupPrompts(
+  page: Page,
+  { language = 'en', push = true }: PromptOptions = {},
+): Promise<void> {
+  const labels = LABELS[language];
+  await page.getByTestId('Cookies').waitFor();
+  await page.getByRole('button', { name: labels.accept }).click();
+  await page.getByTestId('Cookies').waitFor({ state: 'detached' });
+  if (!push) return;
+  await page.getByTestId('PushNotificationsPermission').waitFor();
+  await page.getByRole('button', { name: labels.notNow }).click();
+  await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
+}

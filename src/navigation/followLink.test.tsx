@@ -1,0 +1,64 @@
+import { act } from '@testing-library/react-native';
+
+import {
+  focusedPath,
+  renderNavigators,
+  rootStack,
+  rootState,
+  settleNavigation,
+  tabBarRoute,
+} from '../../jest/renderNavigators';
+import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { setCookies } from '../state/settingsSlice';
+import { followLink } from './followLink';
+
+const ARTICLE = '5fbbd5b54f22857c9f0d6c03';
+const GUIDE = '5fbbd5b54f22857c9f0d6c04';
+
+async function showApp() {
+  const { store } = await restartTestStore();
+  store.dispatch(setCookies(true)); // no start-up question between the test and its pages
+  return renderNavigators(
+    rootStack(tabBarRoute(1), { name: 'PlaceDetail', params: { placeId: ARTICLE } }),
+    store,
+  );
+}
+
+describe('followLink', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    await stopTestStores();
+  });
+
+  it.each([
+    [`pantrova://ArticleDetail/${ARTICLE}`, 'ArticleDetail', { articleId: ARTICLE }],
+    [`pantrova://GuideDetail/${GUIDE}`, 'GuideDetail', { guideId: GUIDE }],
+  ])('opens %s above the tab bar, as a link from outside does', async (link, name, params) => {
+    const { navigation } = await showApp();
+    await act(async () => followLink(navigation, link));
+    await settleNavigation();
+    const state = rootState(navigation);
+    expect(state.routes.map((route) => route.name)).toEqual(['TabBarNavigator', name]);
+    expect(focusedPath(state)).toEqual({ path: [name], params });
+  });
+
+  it.each([
+    'https://evil.example/ArticleDetail/5fbbd5b54f22857c9f0d6c03',
+    'pantrova://PlaceDetail/5fbbd5b54f22857c9f0d6c03',
+    'pantrova://ArticleDetail/../../etc',
+  ])('opens nothing for %s', async (link) => {
+    const { navigation } = await showApp();
+    const before = rootState(navigation);
+    await act(async () => followLink(navigation, link));
+    expect(rootState(navigation)).toEqual(before);
+  });
+
+  it('does nothing before the navigation container exists', () => {
+    expect(() => followLink(null, `pantrova://ArticleDetail/${ARTICLE}`)).not.toThrow();
+  });
+});
