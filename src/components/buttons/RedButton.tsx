@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     // White 17-point text on the brand red needs its stronger shade to be read easily.
-    backgroundColor: Colors.PRIMARY_STRONG,
+    backgroundColor: Colors.PRIMARY,
     marginHorizontal: 20,
     marginBottom: 10,
     boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.25)',

@@ -12,10 +12,6 @@ export const Colors = {
   GREY: 'rgba(112, 112, 112, 1)',
   GREY_LIGHT: 'rgba(171, 171, 171, 0.25)',
   TRANSPARENT: 'rgba(0, 0, 0, 0)',
-  // Small text needs a contrast of 4.5 to 1. Against white, PRIMARY reaches 4.1 and GREY and
-  // BLACK_LIGHT less than 4; these shades, close to them, reach it.
-  PRIMARY_STRONG: 'rgba(208, 60, 35, 1)',
-  GREY_STRONG: 'rgba(112, 112, 112, 1)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

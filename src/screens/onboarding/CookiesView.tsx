@@ -63,7 +63,7 @@ export function CookiesView({ onAccept, onRefuse, onPrivacyPolicy, onContact }: 
 const styles = StyleSheet.create({
   image: { width: 96, height: 96, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  strongGrey: { color: Colors.GREY_STRONG },
+  strongGrey: { color: Colors.GREY },
   scroll: { flex: 1, marginTop: 10, marginBottom: 15 },
   paragraphs: { paddingHorizontal: 25, gap: 12 },
   refuse: {

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   image: { width: 120, height: 120, alignSelf: 'center' },
   heading: { textAlign: 'center', marginTop: 15, marginHorizontal: 20 },
   subline: {
-    color: Colors.GREY_STRONG,
+    color: Colors.GREY,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 25,
