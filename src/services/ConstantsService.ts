@@ -25,6 +25,8 @@ export class ConstantsService {
   todayItemsLimit!: number;
   itemsPerRequest!: number;
   clusteringItemsPerRequest!: number;
+  /** How long a request may take before it fails like a lost connection. */
+  requestTimeoutMs!: number;
 
   private constructor() {
     this.config();
@@ -50,6 +52,7 @@ export class ConstantsService {
     this.todayItemsLimit = 5;
     this.itemsPerRequest = 25;
     this.clusteringItemsPerRequest = 100;
+    this.requestTimeoutMs = 20_000;
   }
 
   initialize(): void {
