@@ -23,7 +23,12 @@ export type ContentServer = {
 
 const ROOT = join(__dirname, '..');
 
-function startChild(places: number, seed: string) {
+export type ContentServerOptions = {
+  /** Answers with fields mutated at random from this seed (the server's fuzz mode). */
+  fuzz?: string;
+};
+
+function startChild(places: number, seed: string, options: ContentServerOptions) {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -31,6 +36,7 @@ function startChild(places: number, seed: string) {
       'tsx',
       join(ROOT, 'server', 'main.ts'),
       ...['--port', '0', '--places', String(places), '--seed', seed],
+      ...(options.fuzz === undefined ? [] : ['--fuzz', options.fuzz]),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -51,8 +57,12 @@ function startChild(places: number, seed: string) {
  * pass-through on 127.0.0.1, and points the app's configuration at it: services talk to the
  * real server over real HTTP, and the test sees exactly what they sent.
  */
-export async function startContentServer(places = 120, seed = 'jest'): Promise<ContentServer> {
-  const { child, address } = startChild(places, seed);
+export async function startContentServer(
+  places = 120,
+  seed = 'jest',
+  options: ContentServerOptions = {},
+): Promise<ContentServer> {
+  const { child, address } = startChild(places, seed, options);
   const target = await address;
   const requests: SeenRequest[] = [];
   const proxy = http.createServer((req, res) => {
