@@ -100,12 +100,12 @@ it('measures the content and store figures', async () => {
 
   await measure('Pantrova bench', [
     {
-      name: `Places.map, ${PLACE_COUNT.toLocaleString('en')} places`,
-      run: () => Places.map(answer),
-    },
-    {
       name: `Places.map, one page of ${PAGE_SIZE} places`,
       run: () => Places.map(pages[nextPage++ % pages.length]),
+    },
+    {
+      name: `Places.map, ${PLACE_COUNT.toLocaleString('en')} places`,
+      run: () => Places.map(answer),
     },
     { name: 'search record of the current filter', run: () => places.getSearchObjectForFilter() },
     {
