@@ -93,16 +93,38 @@ function contentFaults(record: unknown, kind: typeof Guide | typeof Article): st
   return faults;
 }
 
-function pageFaults(page: unknown, records: unknown[], kind: string): string[] {
-  const { totalCount, receivedCount } = page as { totalCount: unknown; receivedCount: unknown };
-  const counts = isCount(totalCount) && isCount(receivedCount);
-  return counts && (receivedCount as number) >= records.length ? [] : [`${kind} counts`];
+// A page wrapper of the right class with sound counts, and the faults of its records.
+function wrapperFaults<W extends object>(
+  answer: unknown,
+  Wrapper: new () => W,
+  records: (wrapper: W) => unknown[],
+  recordFaults: (record: unknown) => string[],
+): string[] {
+  if (!(answer instanceof Wrapper)) return [`${Wrapper.name} expected`];
+  const list = records(answer);
+  const { totalCount, receivedCount } = answer as { totalCount?: unknown; receivedCount: unknown };
+  const counts =
+    (totalCount === undefined || isCount(totalCount)) &&
+    isCount(receivedCount) &&
+    (receivedCount as number) >= list.length;
+  return [...(counts ? [] : [`${Wrapper.name} counts`]), ...list.flatMap(recordFaults)];
 }
 
-const placesFaults = (page: unknown) =>
-  page instanceof Places
-    ? [...pageFaults(page, page.places, 'Places'), ...page.places.flatMap((p) => placeFaults(p))]
-    : ['Places expected'];
+const placesFaults = (answer: unknown) =>
+  wrapperFaults(
+    answer,
+    Places,
+    (page) => page.places,
+    (place) => placeFaults(place),
+  );
+
+const districtFaults = (district: unknown) =>
+  district instanceof District &&
+  isText(district.name) &&
+  district.name !== '' &&
+  isTexts(district.neighbourhoods)
+    ? []
+    : ['district'];
 
 const nullOr = (faults: (result: unknown) => string[]) => (result: unknown) =>
   result === null ? [] : faults(result);
@@ -192,13 +214,13 @@ function serviceCalls(server: ContentServer): Call[] {
     {
       name: 'page of guides',
       run: (turn) => GuideService.getInstance().getGuides({ limit: 6, skip: turn % 3 }),
-      faults: nullOr((page) =>
-        page instanceof Guides
-          ? [
-              ...pageFaults(page, page.guides, 'Guides'),
-              ...page.guides.flatMap((g) => contentFaults(g, Guide)),
-            ]
-          : ['Guides expected'],
+      faults: nullOr((answer) =>
+        wrapperFaults(
+          answer,
+          Guides,
+          (page) => page.guides,
+          (guide) => contentFaults(guide, Guide),
+        ),
       ),
     },
     {
@@ -209,13 +231,13 @@ function serviceCalls(server: ContentServer): Call[] {
     {
       name: 'page of articles',
       run: (turn) => ArticleService.getInstance().getArticles({ limit: 6, skip: turn % 3 }),
-      faults: nullOr((page) =>
-        page instanceof Articles
-          ? [
-              ...pageFaults(page, page.articles, 'Articles'),
-              ...page.articles.flatMap((a) => contentFaults(a, Article)),
-            ]
-          : ['Articles expected'],
+      faults: nullOr((answer) =>
+        wrapperFaults(
+          answer,
+          Articles,
+          (page) => page.articles,
+          (article) => contentFaults(article, Article),
+        ),
       ),
     },
     {
@@ -227,16 +249,7 @@ function serviceCalls(server: ContentServer): Call[] {
       name: 'districts',
       run: () => DistrictService.getInstance().getDistricts(),
       faults: nullOr((answer) =>
-        answer instanceof Districts
-          ? answer.district.flatMap((district) =>
-              district instanceof District &&
-              isText(district.name) &&
-              district.name !== '' &&
-              isTexts(district.neighbourhoods)
-                ? []
-                : ['district'],
-            )
-          : ['Districts expected'],
+        wrapperFaults(answer, Districts, (districts) => districts.district, districtFaults),
       ),
     },
   ];
