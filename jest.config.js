@@ -28,11 +28,20 @@ const transformPackages = [
   'timeago.js',
 ];
 
-const appProject = (preset, displayName, testMatch) => ({
+const appProject = (platform, displayName, testMatch) => ({
   displayName,
-  preset,
+  preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch,
+  // Compiled as Metro compiles for the phones (Hermes V1: native classes and class fields).
+  // Without an engine, the preset falls back to ES5 classes, where every construction of a
+  // subclass goes through Babel's Reflect.construct helper: over 100 µs a content record.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { caller: { name: 'metro', bundler: 'metro', platform, engine: 'hermes' } },
+    ],
+  },
   // Services are tested over real HTTP: Node's build of axios, since the test environment
   // has neither a working XMLHttpRequest nor a real fetch.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
@@ -41,8 +50,8 @@ const appProject = (preset, displayName, testMatch) => ({
 
 module.exports = {
   projects: [
-    appProject('jest-expo/ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
-    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
+    appProject('ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
+    appProject('android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
     // The content server and the native build configuration run on Node, so their tests need
     // neither the app's preset nor its mocks.
     {

@@ -13,6 +13,7 @@ import { memoryStorage } from '../jest/testStores';
 import { measure } from './figures';
 
 const PLACE_COUNT = 10_000;
+const PAGE_SIZE = 100;
 const FAVORITE_COUNT = 1_000;
 const PRESET_COUNT = 100;
 
@@ -53,12 +54,20 @@ function bigTree(): AppSlices {
 
 it('measures the content and store figures', async () => {
   // As the server sends it, parsed as the API client hands it over.
+  const cityPlaces = generateCity({ places: PLACE_COUNT }).places;
   const answer: unknown = JSON.parse(
-    JSON.stringify({
-      totalCount: PLACE_COUNT,
-      places: generateCity({ places: PLACE_COUNT }).places,
-    }),
+    JSON.stringify({ totalCount: PLACE_COUNT, places: cityPlaces }),
   );
+  // The pages a map area or a search loads, each a different run of places.
+  const pages: unknown[] = Array.from({ length: PLACE_COUNT / PAGE_SIZE }, (_, index) =>
+    JSON.parse(
+      JSON.stringify({
+        totalCount: PLACE_COUNT,
+        places: cityPlaces.slice(index * PAGE_SIZE, (index + 1) * PAGE_SIZE),
+      }),
+    ),
+  );
+  let nextPage = 0;
 
   store.dispatch(saveCurrentFilter(filter(1)));
   const places = PlaceService.getInstance();
@@ -78,6 +87,10 @@ it('measures the content and store figures', async () => {
   };
 
   await measure('Pantrova bench', [
+    {
+      name: `Places.map, one page of ${PAGE_SIZE} places`,
+      run: () => Places.map(pages[nextPage++ % pages.length]),
+    },
     {
       name: `Places.map, ${PLACE_COUNT.toLocaleString('en')} places`,
       run: () => Places.map(answer),

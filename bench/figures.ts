@@ -26,22 +26,24 @@ const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
  */
 export async function measure(title: string, figures: Figure[]): Promise<Map<string, number>> {
   const results: Result[] = figures.map(({ name }) => ({ name, means: [], rmes: [], samples: [] }));
-  for (let round = 0; round < ROUNDS; round++) {
-    // A few samples suffice for the slow figures; the fast ones fill the time budget.
-    const bench = new Bench({ time: 500, iterations: 5, warmupTime: 100, warmupIterations: 2 });
-    for (const { name, run } of figures) bench.add(name, run);
-    await bench.run();
-    bench.tasks.forEach((task, index) => {
-      const result = task.result;
+  // Each figure runs all its rounds before the next one starts: the garbage of a heavy figure
+  // (10,000 places a run) would otherwise be collected while a light one is timed.
+  for (const [index, { name, run }] of figures.entries()) {
+    for (let round = 0; round < ROUNDS; round++) {
+      // A few samples suffice for the slow figures; the fast ones fill the time budget.
+      const bench = new Bench({ time: 500, iterations: 5, warmupTime: 100, warmupIterations: 2 });
+      bench.add(name, run);
+      await bench.run();
+      const result = bench.tasks[0]!.result;
       if (result.state !== 'completed') {
         throw new Error(
-          `${task.name}: ${result.state === 'errored' ? result.error.message : result.state}`,
+          `${name}: ${result.state === 'errored' ? result.error.message : result.state}`,
         );
       }
       results[index].means.push(result.latency.mean);
       results[index].rmes.push(result.latency.rme / 100);
       results[index].samples.push(result.latency.samplesCount);
-    });
+    }
   }
 
   const rows = results.map(({ name, means, rmes, samples }) => [

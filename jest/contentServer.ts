@@ -32,10 +32,15 @@ export type ContentServer = {
 
 const ROOT = join(__dirname, '..');
 
-/** How much editorial content the sample city holds besides its places. */
-export type ContentCounts = { guides?: number; articles?: number };
+export type ContentServerOptions = {
+  /** How much editorial content the sample city holds besides its places. */
+  guides?: number;
+  articles?: number;
+  /** Answers with fields mutated at random from this seed (the server's fuzz mode). */
+  fuzz?: string;
+};
 
-function startChild(places: number, seed: string, counts: ContentCounts) {
+function startChild(places: number, seed: string, options: ContentServerOptions) {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -43,7 +48,9 @@ function startChild(places: number, seed: string, counts: ContentCounts) {
       'tsx',
       join(ROOT, 'server', 'main.ts'),
       ...['--port', '0', '--places', String(places), '--seed', seed],
-      ...Object.entries(counts).flatMap(([name, count]) => [`--${name}`, String(count)]),
+      ...(options.guides === undefined ? [] : ['--guides', String(options.guides)]),
+      ...(options.articles === undefined ? [] : ['--articles', String(options.articles)]),
+      ...(options.fuzz === undefined ? [] : ['--fuzz', options.fuzz]),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -67,9 +74,9 @@ function startChild(places: number, seed: string, counts: ContentCounts) {
 export async function startContentServer(
   places = 120,
   seed = 'jest',
-  counts: ContentCounts = {},
+  options: ContentServerOptions = {},
 ): Promise<ContentServer> {
-  const { child, address } = startChild(places, seed, counts);
+  const { child, address } = startChild(places, seed, options);
   const target = await address;
   const requests: SeenRequest[] = [];
   const control = { unavailable: false, delayMs: 0 };
@@ -110,7 +117,7 @@ export async function startContentServer(
   ConstantsService.getInstance().baseUrl = apiUrl;
   return Object.assign(control, {
     apiUrl,
-    city: generateCity({ places, seed, ...counts }),
+    city: generateCity({ places, seed, guides: options.guides, articles: options.articles }),
     requests,
     reset() {
       requests.length = 0;

@@ -8,7 +8,15 @@ export type RecordedRequest = {
   body: string;
 };
 
-export type Reply = { status: number; body?: unknown };
+export type Reply = {
+  status: number;
+  /** Sent as JSON, a text as it stands. */
+  body?: unknown;
+  /** "application/json" unless told. */
+  contentType?: string;
+  /** Never answers, or sends the start of the body and then nothing more. */
+  stall?: 'before answer' | 'in body';
+};
 
 /** A small HTTP server on 127.0.0.1 that records what it receives and answers as told. */
 export async function startRecordingServer(reply: (request: RecordedRequest) => Reply) {
@@ -20,12 +28,18 @@ export async function startRecordingServer(reply: (request: RecordedRequest) => 
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(request);
       const answer = reply(request);
+      if (answer.stall === 'before answer') return;
       res.statusCode = answer.status;
       if (answer.body === undefined) {
         res.end();
+        return;
+      }
+      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      res.setHeader('content-type', answer.contentType ?? 'application/json');
+      if (answer.stall === 'in body') {
+        res.write(text.slice(0, Math.ceil(text.length / 2)));
       } else {
-        res.setHeader('content-type', 'application/json');
-        res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+        res.end(text);
       }
     });
   });

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import seedrandom from 'seedrandom';
 
 import type { City } from './city/types';
+import { fuzzAnswers } from './fuzz';
 import type { HttpError } from './httpError';
 import { classificationRoutes } from './routes/classifications';
 import { guideAndArticleRoutes } from './routes/content';
@@ -26,6 +27,9 @@ export interface ServerOptions {
   devicesFile?: string;
   // A built web app served at /, with index.html for every path that is not a file.
   staticDir?: string;
+  // Every successful JSON answer of the API has fields mutated at random, reproducibly from
+  // this seed (missing, null, of the wrong type, too long, and so on).
+  fuzzSeed?: string;
   // Called once per answered request with its summary line.
   onRequestLine?: (line: string) => void;
   // Called with errors that became a 500 answer.
@@ -74,6 +78,10 @@ export async function createServer(
       if (failureRandom() < failRate) return reply.code(500).send({ error: 'simulated failure' });
     }
   });
+
+  if (options.fuzzSeed !== undefined) {
+    app.addHook('onSend', fuzzAnswers(options.fuzzSeed));
+  }
 
   const { onRequestLine } = options;
   if (onRequestLine) {

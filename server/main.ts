@@ -19,6 +19,7 @@ const USAGE = `Usage: npm run server -- [options]
   --reference-date ISO  dates are spread over the two years before it ("now" for today)
   --latency MS          delay every answer by MS milliseconds
   --fail-rate P         answer this share (0 to 1) of /api/ requests with 500
+  --fuzz SEED           mutate fields of every JSON answer at random, reproducibly from SEED
   --devices-file PATH   append each device registration to PATH as a JSON line
   --static DIR          serve the built web app in DIR at /`;
 
@@ -36,6 +37,7 @@ export function parseOptions(args: string[]): StartOptions {
       'reference-date': { type: 'string' },
       latency: { type: 'string' },
       'fail-rate': { type: 'string' },
+      fuzz: { type: 'string' },
       'devices-file': { type: 'string' },
       static: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
@@ -66,6 +68,7 @@ export function parseOptions(args: string[]): StartOptions {
     referenceDate: referenceDate === 'now' ? new Date().toISOString() : referenceDate,
     latencyMs: number('latency', values.latency, whole),
     failRate: number('fail-rate', values['fail-rate'], (n) => n >= 0 && n <= 1),
+    fuzzSeed: values.fuzz,
     devicesFile: values['devices-file'],
     staticDir: values.static,
   };
@@ -89,6 +92,9 @@ async function main() {
     `Sample city "${city.seed}": ${city.places.length} places, ${city.guides.length} guides, ` +
       `${city.articles.length} articles, ${city.districts.length} districts`,
   );
+  if (options.fuzzSeed !== undefined) {
+    console.log(`Fuzz mode: answers mutated at random from the seed "${options.fuzzSeed}"`);
+  }
   console.log(`Pantrova content server on ${server.url} (API at /api/, map tiles at /tiles/)`);
   const stop = () => {
     server.close().then(() => process.exit(0));

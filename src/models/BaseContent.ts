@@ -2,9 +2,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../components/theme/Images';
 import { ConstantsService } from '../services/ConstantsService';
+import { isPathSegment, pathSegment } from '../services/pathSegment';
 import { Image } from './Image';
 import type { JsonObject } from './json';
-import { dateTime, flag, list, requiredText, text } from './json';
+import { dateAt, flag, instant, list, optionalRecord, requiredText, text } from './json';
 
 /** What places, guides and articles have in common. */
 export abstract class BaseContent {
@@ -16,41 +17,56 @@ export abstract class BaseContent {
   published = false;
   title = '';
   sponsored = false;
-  createdAt: Date = new Date(0);
+  createdAt: Date = dateAt(0);
   updatedAt?: Date;
-  publicationDate: Date = new Date(0);
+  publicationDate: Date = dateAt(0);
 
-  static mapBase<T extends BaseContent>(record: T, json: JsonObject): T {
-    record.description = text(json, 'description');
+  /**
+   * Sets the common fields. A place keeps its title and description under other names, which
+   * it gives here, so that the place's JSON is read as it stands and never copied.
+   */
+  static mapBase<T extends BaseContent>(
+    record: T,
+    json: JsonObject,
+    titleKey = 'title',
+    descriptionKey = 'description',
+  ): T {
+    record.description = text(json, descriptionKey);
     record.id = requiredText(json, 'id');
     const pimcoreId = json.pimcoreId;
     record.pimcoreId =
       typeof pimcoreId === 'number' || typeof pimcoreId === 'string' ? pimcoreId : '';
-    record.mainImage = json.mainImage == null ? undefined : Image.map(json.mainImage);
+    record.mainImage = optionalRecord(json, 'mainImage', Image.map);
     record.additionalImages = list(json, 'additionalImages', Image.map);
     record.published = flag(json, 'published');
-    record.title = text(json, 'title');
+    record.title = text(json, titleKey);
     record.sponsored = flag(json, 'sponsored');
-    record.createdAt = dateTime(json.createdAt, 'createdAt');
-    record.updatedAt = json.updatedAt == null ? undefined : dateTime(json.updatedAt, 'updatedAt');
+    // Each text is parsed once; the publication date is a date of its own, not a shared one.
+    const created = instant(json.createdAt, 'createdAt');
+    const updated = json.updatedAt == null ? undefined : instant(json.updatedAt, 'updatedAt');
+    record.createdAt = dateAt(created);
+    record.updatedAt = updated === undefined ? undefined : dateAt(updated);
     // The first of the three that is there, even should it not parse.
-    const publicationKey = (['publicationDate', 'updatedAt', 'createdAt'] as const).find(
-      (key) => json[key] != null,
-    );
-    record.publicationDate = dateTime(json[publicationKey ?? 'createdAt'], 'publicationDate');
+    const published =
+      json.publicationDate != null
+        ? instant(json.publicationDate, 'publicationDate')
+        : (updated ?? created);
+    record.publicationDate = dateAt(published);
     return record;
   }
 
+  /** The address of an image file; fails for an id that is not one path segment. */
   getImagePath(imageId: string): string {
-    return `${ConstantsService.getInstance().baseUrl}images/${encodeURIComponent(imageId)}`;
+    return `${ConstantsService.getInstance().baseUrl}images/${pathSegment(imageId)}`;
   }
 
   getFallbackImage(): ImageSourcePropType {
     return Images.FALLBACK;
   }
 
+  /** An id that could not address an image file (none, "", a dot segment) shows the fallback. */
   getImageSource(imageId: string | undefined, thumbnail = false): ImageSourcePropType {
-    if (imageId === undefined || imageId === '') {
+    if (imageId === undefined || !isPathSegment(imageId)) {
       return this.getFallbackImage();
     }
     const path = this.getImagePath(imageId);

@@ -1,4 +1,4 @@
-import { asObject, text, textList } from './json';
+import { asObject, requiredText, textList } from './json';
 
 /** A district of the city with the names of its neighbourhoods. */
 export class District {
@@ -8,7 +8,8 @@ export class District {
   static map(value: unknown): District {
     const json = asObject(value, 'district');
     const district = new District();
-    district.name = text(json, 'name');
+    // The name is what the district's places are asked for by.
+    district.name = requiredText(json, 'name');
     district.neighbourhoods = textList(json, 'neighbourhoods');
     return district;
   }

@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { Images } from '../components/theme/Images';
 import { ClassificationService } from '../services/ClassificationService';
 import { BaseContent } from './BaseContent';
-import type { JsonObject } from './json';
 import { asObject, coordinate, flag, textList, text } from './json';
 import { categoryMapPin, categorySmallIcon, PlaceCategory } from './PlaceCategory';
 
@@ -31,19 +30,18 @@ export class Place extends BaseContent {
   dayTimeCategory: unknown = undefined;
 
   static map(value: unknown): Place {
-    const source = asObject(value, 'place');
+    const json = asObject(value, 'place');
     // A place's name and text are the title and description of the common fields.
-    const json: JsonObject = { ...source, title: source.name, description: source.text };
-    const place = BaseContent.mapBase(new Place(), json);
+    const place = BaseContent.mapBase(new Place(), json, 'name', 'text');
     place.category = text(json, 'category');
     place.city = text(json, 'city');
     place.district = text(json, 'district');
     place.cuisines = textList(json, 'cuisines');
     place.email = text(json, 'email');
     place.houseNumber = text(json, 'houseNumber');
-    place.latitude = coordinate(json, 'latitude');
+    place.latitude = coordinate(json, 'latitude', 90);
     place.locationSubTypes = textList(json, 'locationSubTypes');
-    place.longitude = coordinate(json, 'longitude');
+    place.longitude = coordinate(json, 'longitude', 180);
     place.openingTimes = text(json, 'openingTimes');
     place.phone = text(json, 'phone');
     place.priceCategory = text(json, 'priceCategory');

@@ -1,7 +1,10 @@
 import { Images } from '../components/theme/Images';
 import { MappingError } from '../services/ApiErrors';
 import { ConstantsService } from '../services/ConstantsService';
+import { LogService } from '../services/LogService';
 import { Article } from './Article';
+import { Articles } from './Articles';
+import { ClassificationItem } from './ClassificationItem';
 import { Districts } from './Districts';
 import { Guide } from './Guide';
 import { Guides } from './Guides';
@@ -45,11 +48,59 @@ describe('Place.map', () => {
 
   it.each([
     ['no coordinates', { latitude: undefined }],
+    ['a latitude beyond the pole', { latitude: 90.5 }],
+    ['a longitude that is not a number', { longitude: 'east' }],
     ['a list that is not a list', { cuisines: 'italian' }],
+    ['an id list holding a record', { services: ['wifi', { id: 'garden' }] }],
     ['no id', { id: undefined }],
+    ['an empty id', { id: '' }],
     ['an unreadable date', { createdAt: 'yesterday' }],
+    ['no creation date', { createdAt: undefined }],
+    ['a date beyond the range of dates', { createdAt: 1e20 }],
+    ['a flag that is neither', { published: 'yes' }],
+    ['a flag of 2', { sponsored: 2 }],
+    ['a text that is a record', { street: { name: 'Torstraße' } }],
+    ['a name that is a list', { name: ['Zur', 'Linde'] }],
   ])('fails for a place with %s', (_, fields) => {
     expect(() => Place.map(placeJson(fields))).toThrow(MappingError);
+  });
+
+  it('fails for a place that is not a record', () => {
+    expect(() => Place.map([placeJson()])).toThrow(MappingError);
+    expect(() => Place.map('Zur Linde')).toThrow(MappingError);
+  });
+
+  it.each([
+    ['published', 1, true],
+    ['published', 0, false],
+    ['published', 'true', true],
+    ['sponsored', 'false', false],
+    ['unratedPlace', null, false],
+    ['id', 4711, '4711'],
+    ['houseNumber', 12, '12'],
+    ['phone', 3012345, '3012345'],
+    ['latitude', '52.5', 52.5],
+    ['longitude', -180, -180],
+    ['cuisines', [7, 'c2'], ['7', 'c2']],
+    ['createdAt', Date.UTC(2025, 2, 1), new Date(Date.UTC(2025, 2, 1))],
+  ])('reads %s sent as %j as %j', (key, sent, read) => {
+    expect(Place.map(placeJson({ [key]: sent }))[key as keyof Place]).toEqual(read);
+  });
+
+  it('keeps a place whose main image does not map, without the image, and logs it', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const place = Place.map(
+      placeJson({ mainImage: [{ id: 'abc' }], additionalImages: [{ id: 'ok' }, 'x'] }),
+    );
+    expect(place.mainImage).toBeUndefined();
+    expect(place.additionalImages.map((image) => image.id)).toEqual(['ok']);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledWith(
+      LogService.getInstance().make('Mapping', 'left out'),
+      'mainImage',
+      'image is not an object',
+    );
+    errors.mockRestore();
   });
 
   it.each([
@@ -120,9 +171,20 @@ describe('images', () => {
     expect(place.getMainImageSource(true)).toBe(fallback);
   });
 
-  it('treats a main image with an empty id as no image', () => {
-    const place = Place.map(placeJson({ category: 'drink', mainImage: { id: '', credits: '' } }));
-    expect(place.getMainImageSource(true)).toBe(Images.FALLBACK_BAR);
+  it.each(['', '.', '..'])(
+    'treats a main image with the id %j, which addresses no file, as no image',
+    (id) => {
+      const place = Place.map(placeJson({ category: 'drink', mainImage: { id, credits: '' } }));
+      expect(place.getMainImageSource(true)).toBe(Images.FALLBACK_BAR);
+      expect(place.getMainImageSource()).toBe(Images.FALLBACK_BAR);
+    },
+  );
+
+  it('keeps an image id with a slash inside its one segment', () => {
+    const place = Place.map(placeJson({ mainImage: { id: '../devices', credits: '' } }));
+    expect(place.getMainImageSource()).toEqual({
+      uri: 'https://server.test/api/images/..%2Fdevices',
+    });
   });
 
   it('shows a guide without image the general fallback', () => {
@@ -142,10 +204,82 @@ describe('page wrappers', () => {
     expect(Guide.map(contentJson()).places).toEqual([]);
   });
 
-  it('fails for a wrapper without its list', () => {
-    expect(() => Places.map({ totalCount: 3 })).toThrow(MappingError);
-    expect(() => Guides.map({ totalCount: 3, articles: [] })).toThrow(MappingError);
-    expect(() => Districts.map({})).toThrow(MappingError);
+  it.each([
+    ['Places without its list', () => Places.map({ totalCount: 3 })],
+    ['Guides with the list of another kind', () => Guides.map({ totalCount: 3, articles: [] })],
+    ['Articles with a record for its list', () => Articles.map({ articles: { id: 'a' } })],
+    ['Districts without its list', () => Districts.map({})],
+    ['Places that is a list', () => Places.map([placeJson()])],
+    ['Places that is a text', () => Places.map('<html></html>')],
+  ])('fails for %s', (_, map) => {
+    expect(map).toThrow(MappingError);
+  });
+
+  describe('a page with records that do not map', () => {
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => errors.mockRestore());
+
+    it('leaves them out, keeps the others in order, logs each and counts every entry received', () => {
+      const page = Places.map({
+        totalCount: 40,
+        places: [
+          placeJson({ id: 'a1' }),
+          placeJson({ id: 'b2', latitude: undefined }),
+          null,
+          placeJson({ id: 'c3' }),
+        ],
+      });
+      expect(page.places.map((place) => place.id)).toEqual(['a1', 'c3']);
+      expect(page.receivedCount).toBe(4);
+      expect(page.totalCount).toBe(40);
+      const leftOut = LogService.getInstance().make('Mapping', 'left out');
+      expect(errors.mock.calls).toEqual([
+        [leftOut, 'places[1]', 'latitude is not a coordinate'],
+        [leftOut, 'places[2]', 'place is not an object'],
+      ]);
+    });
+
+    it('keeps a page none of whose records map, empty, with its counts', () => {
+      const page = Guides.map({ totalCount: 2, guides: [{ title: 'no id' }, 7] });
+      expect([page.guides, page.receivedCount, page.totalCount]).toEqual([[], 2, 2]);
+    });
+
+    it('leaves an odd place out of a guide and an odd district out of the districts', () => {
+      const guide = Guide.map(contentJson({ places: [placeJson({ id: 'a1' }), { id: 'b2' }] }));
+      expect(guide.places.map((place) => place.id)).toEqual(['a1']);
+      const districts = Districts.map({
+        districts: [{ name: 'Mitte', neighbourhoods: ['Wedding'] }, { neighbourhoods: [] }],
+      });
+      expect(districts.district.map((district) => district.name)).toEqual(['Mitte']);
+      expect(districts.receivedCount).toBe(2);
+    });
+
+    it('leaves an entry without id out of a classification, children included', () => {
+      const item = ClassificationItem.map({
+        id: 'it',
+        name: 'Italienisch',
+        children: [{ name: 'no id' }, { id: 'sic', name: 'Sizilianisch', children: [{}] }],
+      });
+      expect(item.children.map((child) => child.id)).toEqual(['sic']);
+      expect(item.children[0]!.children).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['digits', '120', 120],
+    ['a negative number', -5, 2],
+    ['a fraction', 2.5, 2],
+    ['a text that is not digits', 'many', 2],
+    ['a number beyond exact counting', 2 ** 60, 2],
+    ['nothing', undefined, 2],
+  ])('reads a total count sent as %s, else counts the entries received', (_, sent, count) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = Places.map({ totalCount: sent, places: [placeJson(), placeJson()] });
+    expect(page.totalCount).toBe(count);
+    errors.mockRestore();
   });
 
   it('maps the districts answer into its singular list', () => {
@@ -160,5 +294,6 @@ describe('page wrappers', () => {
     const page = Places.map({ totalCount: 120, places: [placeJson()] });
     expect(page.totalCount).toBe(120);
     expect(page.places).toHaveLength(1);
+    expect(page.receivedCount).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
 
+import type { Reply } from '../../jest/recordingServer';
 import { startRecordingServer } from '../../jest/recordingServer';
-import { RequestFailedError } from './ApiErrors';
+import { InvalidIdError, MappingError, RequestFailedError } from './ApiErrors';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 import { LanguageService } from './LanguageService';
@@ -13,10 +14,29 @@ class ProbeService extends ApiService {
   get(path: string, params?: QueryParams) {
     return this.getBody(path, params);
   }
+  read<T>(path: string, params: QueryParams | undefined, read: (body: unknown) => T) {
+    return this.getAndRead(path, params, read);
+  }
+  byId<T>(id: string, read: (body: unknown) => T) {
+    return this.getRecordById(id, read);
+  }
   send(path: string, body: object) {
     return this.post(path, body);
   }
 }
+
+const HTML_PAGE = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
+
+// Answers that carry no JSON the app could read, each under its own path.
+const malformedAnswers: [string, Reply][] = [
+  ['truncated/', { status: 200, body: '{"totalCount": 3, "places": [{"id": "a1", "na' }],
+  ['html-200/', { status: 200, body: HTML_PAGE, contentType: 'text/html' }],
+  ['html-as-json/', { status: 200, body: HTML_PAGE }],
+  ['html-500/', { status: 500, body: HTML_PAGE, contentType: 'text/html' }],
+  ['html-502/', { status: 502, body: HTML_PAGE, contentType: 'text/html' }],
+  ['never-answers/', { status: 200, stall: 'before answer' }],
+  ['never-ends/', { status: 200, body: { totalCount: 1, places: [] }, stall: 'in body' }],
+];
 
 const prefix = (action: string) => LogService.getInstance().make('Api-Service', action);
 
@@ -31,6 +51,8 @@ describe('ApiService', () => {
       if (request.url.startsWith('/api/missing'))
         return { status: 404, body: { error: 'not found' } };
       if (request.url.startsWith('/api/empty')) return { status: 200 };
+      const malformed = malformedAnswers.find(([path]) => request.url === `/api/${path}`);
+      if (malformed !== undefined) return malformed[1];
       return { status: 200, body: { ok: true } };
     });
   });
@@ -148,6 +170,68 @@ describe('ApiService', () => {
     it('completes a registration POST normally after the alert', async () => {
       await expect(new ProbeService().send('missing/', { name: 'x' })).resolves.toBeUndefined();
       expectAlert();
+    });
+  });
+
+  describe('an answer that cannot be read', () => {
+    beforeEach(() => {
+      // Short enough for a test; the stalled answers must fail by it, not hang.
+      ConstantsService.getInstance().requestTimeoutMs = 300;
+    });
+
+    it.each(malformedAnswers.map(([path]) => [path]))(
+      '%s fails the call after one alert and the error line',
+      async (path) => {
+        await expect(new ProbeService().get(path)).rejects.toBeInstanceOf(RequestFailedError);
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(errors).toHaveBeenCalledWith(prefix('GET'), `/${path}`, '>>> response error');
+      },
+    );
+
+    it('keeps the configured time-out of 20 seconds on every client', () => {
+      ConstantsService.getInstance().config();
+      const client = (new ProbeService() as unknown as { apiClient: { defaults: object } })
+        .apiClient;
+      expect(client.defaults).toMatchObject({ timeout: 20_000 });
+    });
+  });
+
+  describe('an answer that does not map', () => {
+    const notAPage = () => {
+      throw new MappingError('places is missing');
+    };
+
+    it('shows one alert, writes the error line with the parameters and fails with the reader error', async () => {
+      const call = new ProbeService().read('probe/', { limit: 2 }, notAPage);
+      await expect(call).rejects.toThrow(new MappingError('places is missing'));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(
+        prefix('GET'),
+        '/probe/',
+        JSON.stringify({ limit: 2 }, null, 2),
+        '>>> mapping error',
+      );
+      expect(errors).toHaveBeenCalledWith(prefix('error'), 'MappingError: places is missing');
+    });
+
+    it('leaves a failed request at its own single alert', async () => {
+      const call = new ProbeService().read('missing/', undefined, notAPage);
+      await expect(call).rejects.toBeInstanceOf(RequestFailedError);
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
+    it('refuses an id that is not one path segment without a request, after one alert', async () => {
+      const call = new ProbeService().byId('..', () => 'never read');
+      await expect(call).rejects.toBeInstanceOf(InvalidIdError);
+      expect(server.requests).toHaveLength(0);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(prefix('GET'), '/probe/', '>>> invalid id');
+    });
+
+    it('reads a record by an encoded id', async () => {
+      await expect(new ProbeService().byId('a/b', (body) => body)).resolves.toEqual({ ok: true });
+      expect(server.requests[0]!.url).toBe('/api/probe/a%2Fb');
+      expect(alert).not.toHaveBeenCalled();
     });
   });
 

@@ -6,6 +6,7 @@ import { RequestFailedError } from './ApiErrors';
 import { ConstantsService } from './ConstantsService';
 import { LanguageService, t } from './LanguageService';
 import { LogService } from './LogService';
+import { pathSegment } from './pathSegment';
 import type { QueryParams } from './serializeQuery';
 import { serializeQuery } from './serializeQuery';
 
@@ -27,8 +28,9 @@ export function loggableError(error: unknown): string {
 
 /**
  * The base of every service that talks to the server. Each service owns one HTTP client;
- * every request is logged, and every failed one shows the offline alert and leaves the
- * caller without an answer.
+ * every request is logged, and every failed call shows the offline alert once and fails
+ * with a `ServiceError`: no answer, a time-out, a bad status, a body that is not JSON, an
+ * answer that does not map, an id that cannot name a record.
  */
 export abstract class ApiService {
   protected readonly apiClient: AxiosInstance;
@@ -39,9 +41,14 @@ export abstract class ApiService {
   requestParams: QueryParams | undefined | [] = [];
 
   constructor() {
+    const constants = ConstantsService.getInstance();
     this.apiClient = create({
-      baseURL: ConstantsService.getInstance().baseUrl,
+      baseURL: constants.baseUrl,
       responseType: 'json',
+      // A server that accepts the connection and never answers would leave a screen loading.
+      timeout: constants.requestTimeoutMs,
+      // A body that is not JSON fails the request instead of reaching the service as text.
+      transitional: { silentJSONParsing: false, clarifyTimeoutError: true },
       headers: {
         'Content-Type': 'application/json',
         'accept-language': LanguageService.getInstance().language,
@@ -135,9 +142,52 @@ export abstract class ApiService {
     return ApiService.bodyOf(response, path);
   }
 
+  /**
+   * GET whose body `read` turns into the call's result (the body is null for an answer
+   * without one). A failed reading shows the alert and writes the error line, as a failed
+   * request does, and fails the call with the reader's error.
+   */
+  protected async getAndRead<T>(
+    path: string,
+    params: QueryParams | undefined,
+    read: (body: unknown) => T,
+  ): Promise<T> {
+    const body = await this.getBody(path, params);
+    try {
+      return read(body);
+    } catch (error) {
+      ApiService.reportFailedCall(path, params, error, '>>> mapping error');
+      throw error;
+    }
+  }
+
+  /** GET of one record under `route` by an id, which must stand as one path segment. */
+  protected async getRecordById<T>(id: string, read: (body: unknown) => T): Promise<T> {
+    let segment: string;
+    try {
+      segment = pathSegment(id);
+    } catch (error) {
+      ApiService.reportFailedCall(this.route, undefined, error, '>>> invalid id');
+      throw error;
+    }
+    return this.getAndRead(this.route + segment, undefined, read);
+  }
+
   /** POST of a JSON body; the answer is not read, so a failure ends after the alert. */
   protected async post(path: string, body: object): Promise<void> {
     await this.apiClient.post(path, body);
+  }
+
+  private static reportFailedCall(
+    path: string,
+    params: QueryParams | undefined,
+    error: unknown,
+    mark: string,
+  ): void {
+    const log = LogService.getInstance();
+    log.e(TAG, 'GET', '/' + path, ...paramsText(params), mark);
+    log.e(TAG, 'error', loggableError(error));
+    ApiService.showOfflineAlert();
   }
 
   private static bodyOf(response: AxiosResponse | undefined, path: string): unknown {

@@ -4,7 +4,6 @@ import type { PagingOptions } from '../models/PagingOptions';
 import { pagingParams } from '../models/PagingOptions';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
-import { pathSegment } from './pathSegment';
 
 export const NEWEST_FIRST = 'publicationDate:-1';
 
@@ -25,17 +24,17 @@ export class ArticleService extends ApiService {
     return ArticleService.instance;
   }
 
-  async getArticles(paging?: PagingOptions): Promise<Articles | null> {
+  getArticles(paging?: PagingOptions): Promise<Articles | null> {
     const params = pagingParams(paging, {
       limit: ConstantsService.getInstance().itemsPerRequest,
       sortBy: NEWEST_FIRST,
     });
-    const body = await this.getBody(this.route, params);
-    return body === null ? null : Articles.map(body);
+    return this.getAndRead(this.route, params, (body) =>
+      body === null ? null : Articles.map(body),
+    );
   }
 
-  async getArticleById(id: string): Promise<Article | null> {
-    const body = await this.getBody(this.route + pathSegment(id));
-    return body === null ? null : Article.map(body);
+  getArticleById(id: string): Promise<Article | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Article.map(body)));
   }
 }

@@ -52,17 +52,20 @@ export class ClassificationService extends ApiService {
     return ClassificationService.instance;
   }
 
-  async getClassifications(): Promise<true | null> {
+  getClassifications(): Promise<true | null> {
     this.cuisines = [];
     this.cuisinesFlatList = [];
     this.locationSubTypes = [];
     this.services = [];
     this.specialDiets = [];
 
-    const body = await this.getBody(this.route);
+    return this.getAndRead(this.route, undefined, (body) => this.keep(body));
+  }
+
+  // Maps everything before storing any of it, so an answer that fails leaves the lists empty.
+  private keep(body: unknown): true | null {
     if (body === null) return null;
     const json = asObject(body, 'classifications answer');
-    // Map everything before storing any of it, so a malformed answer leaves the lists empty.
     const cuisines = list(json, 'cuisines', ClassificationItem.map);
     const locationSubTypes = list(json, 'locationSubTypes', ClassificationItem.map);
     const services = list(json, 'services', ClassificationItem.map);

@@ -20,12 +20,14 @@ describe('ConstantsService', () => {
       todayItemsLimit: constants.todayItemsLimit,
       itemsPerRequest: constants.itemsPerRequest,
       clusteringItemsPerRequest: constants.clusteringItemsPerRequest,
+      requestTimeoutMs: constants.requestTimeoutMs,
     }).toEqual({
       debugLogging: false,
       todayForceDataUpdateAfterSeconds: 3600,
       todayItemsLimit: 5,
       itemsPerRequest: 25,
       clusteringItemsPerRequest: 100,
+      requestTimeoutMs: 20_000,
     });
   });
 });

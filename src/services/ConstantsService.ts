@@ -29,6 +29,8 @@ export class ConstantsService {
   clusteringItemsPerRequest!: number;
   mapTileUrl!: string;
   mapTileAttribution!: string;
+  /** How long a request may take before it fails like a lost connection. */
+  requestTimeoutMs!: number;
 
   private constructor() {
     this.config();
@@ -56,6 +58,7 @@ export class ConstantsService {
     this.clusteringItemsPerRequest = 100;
     this.mapTileUrl = ConstantsService.checkedTileUrl();
     this.mapTileAttribution = buildSettings.mapTileAttribution;
+    this.requestTimeoutMs = 20_000;
   }
 
   initialize(): void {

@@ -18,8 +18,9 @@ export class DistrictService extends ApiService {
     return DistrictService.instance;
   }
 
-  async getDistricts(): Promise<Districts | null> {
-    const body = await this.getBody(this.route);
-    return body === null ? null : Districts.map(body);
+  getDistricts(): Promise<Districts | null> {
+    return this.getAndRead(this.route, undefined, (body) =>
+      body === null ? null : Districts.map(body),
+    );
   }
 }

@@ -5,7 +5,6 @@ import { pagingParams } from '../models/PagingOptions';
 import { ApiService } from './ApiService';
 import { NEWEST_FIRST } from './ArticleService';
 import { ConstantsService } from './ConstantsService';
-import { pathSegment } from './pathSegment';
 
 /** Guides, newest first, by page or by id with their places. */
 export class GuideService extends ApiService {
@@ -24,17 +23,15 @@ export class GuideService extends ApiService {
     return GuideService.instance;
   }
 
-  async getGuides(paging?: PagingOptions): Promise<Guides | null> {
+  getGuides(paging?: PagingOptions): Promise<Guides | null> {
     const params = pagingParams(paging, {
       limit: ConstantsService.getInstance().itemsPerRequest,
       sortBy: NEWEST_FIRST,
     });
-    const body = await this.getBody(this.route, params);
-    return body === null ? null : Guides.map(body);
+    return this.getAndRead(this.route, params, (body) => (body === null ? null : Guides.map(body)));
   }
 
-  async getGuideById(id: string): Promise<Guide | null> {
-    const body = await this.getBody(this.route + pathSegment(id));
-    return body === null ? null : Guide.map(body);
+  getGuideById(id: string): Promise<Guide | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Guide.map(body)));
   }
 }

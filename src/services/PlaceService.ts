@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { MapBoundaries } from '../models/MapBoundaries';
+import { asObject, list } from '../models/json';
 import { boundingBoxRing } from '../models/MapBoundaries';
 import type { PagingOptions } from '../models/PagingOptions';
 import { pagingParams } from '../models/PagingOptions';
@@ -15,14 +16,26 @@ import { Places } from '../models/Places';
 import type { SearchObject } from '../models/SearchObject';
 import { searchObjectForFilter } from '../models/SearchObject';
 import { store } from '../state/store';
+import { MappingError } from './ApiErrors';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 import { t } from './LanguageService';
-import { pathSegment } from './pathSegment';
 
 const SUGGESTIONS_PATH = 'search/suggestions/';
 
 const placesOf = (body: unknown): Places => (body === null ? new Places() : Places.map(body));
+
+/** The answer's suggestions in the server's order; an entry that is not a text is left out. */
+function suggestionsOf(body: unknown): string[] {
+  if (body === null) return [];
+  return list(asObject(body, 'suggestions answer'), 'suggestions', suggestionText);
+}
+
+function suggestionText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry === 'number') return String(entry);
+  throw new MappingError('a suggestion is not a text');
+}
 
 /** Places by id, by ids, by filter, by map area, by district; suggestions for typed text. */
 export class PlaceService extends ApiService {
@@ -41,13 +54,12 @@ export class PlaceService extends ApiService {
     return PlaceService.instance;
   }
 
-  async getPlaceById(id: string): Promise<Place | null> {
-    const body = await this.getBody(this.route + pathSegment(id));
-    return body === null ? null : Place.map(body);
+  getPlaceById(id: string): Promise<Place | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)));
   }
 
-  async getPlacesByIds(ids: readonly string[]): Promise<Places> {
-    return placesOf(await this.getBody(this.route, { search: { ids: [...ids] } }));
+  getPlacesByIds(ids: readonly string[]): Promise<Places> {
+    return this.getAndRead(this.route, { search: { ids: [...ids] } }, placesOf);
   }
 
   async getPlaces(
@@ -59,7 +71,7 @@ export class PlaceService extends ApiService {
       ...pagingParams(paging, { limit: ConstantsService.getInstance().itemsPerRequest }),
       search: withCurrentFilter ? this.getSearchObjectForFilter(withoutBoundingBox) : undefined,
     };
-    return placesOf(await this.getBody(this.route, params));
+    return this.getAndRead(this.route, params, placesOf);
   }
 
   async getRecommendedPlaces(paging?: PagingOptions): Promise<Places> {
@@ -68,7 +80,7 @@ export class PlaceService extends ApiService {
       sortBy: 'updatedAt:-1',
       search: { recommendedByEditorialStaff: true },
     };
-    return placesOf(await this.getBody(this.route, params));
+    return this.getAndRead(this.route, params, placesOf);
   }
 
   async getPlacesInBoundingBox(boundaries: MapBoundaries, paging?: PagingOptions): Promise<Places> {
@@ -80,7 +92,7 @@ export class PlaceService extends ApiService {
       ...pagingParams(paging, { limit: ConstantsService.getInstance().clusteringItemsPerRequest }),
       search,
     };
-    return placesOf(await this.getBody(this.route, params));
+    return this.getAndRead(this.route, params, placesOf);
   }
 
   async getPlacesForDistrict(district: string, neighbourhood?: string | null): Promise<Places> {
@@ -88,7 +100,7 @@ export class PlaceService extends ApiService {
       neighbourhood === undefined || neighbourhood === null || neighbourhood === ''
         ? { district }
         : { district, neighbourhood };
-    return placesOf(await this.getBody(this.route, { search }));
+    return this.getAndRead(this.route, { search }, placesOf);
   }
 
   async searchPlaceSuggestions(text: string | null | undefined): Promise<string[]> {
@@ -96,11 +108,7 @@ export class PlaceService extends ApiService {
       return [];
     }
     const search: SearchObject = { ...this.getSearchObjectForFilter(), searchTerm: text };
-    const body = await this.getBody(SUGGESTIONS_PATH, { search, type: 'places' });
-    const suggestions = (body as { suggestions?: unknown } | null)?.suggestions;
-    return Array.isArray(suggestions)
-      ? suggestions.filter((entry): entry is string => typeof entry === 'string')
-      : [];
+    return this.getAndRead(SUGGESTIONS_PATH, { search, type: 'places' }, suggestionsOf);
   }
 
   /** The search of the current filter, read from the store now. It never holds a map area. */
