@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { Today } from '../screens/today/Today';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook } from './stackHeader';
 import type { TodayStackParamList } from './types';
@@ -10,7 +11,7 @@ const Stack = createStackNavigator<TodayStackParamList>();
 export function TabTodayStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Today" screenOptions={{ gestureEnabled: true }}>
-      <Stack.Screen name="Today" component={RoutePlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="Today" component={Today} options={{ headerShown: false }} />
       <Stack.Screen
         name="CardsList"
         component={RoutePlaceholder}
