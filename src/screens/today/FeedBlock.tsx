@@ -15,7 +15,10 @@ type Props = {
   children: ReactNode;
 };
 
-/** One of the feed's rows under its heading, with the button that opens the whole list. */
+/**
+ * One of the feed's rows under its heading, with the button that opens the whole list. The
+ * tertiary ground is the light tint, on which the red button text keeps its contrast.
+ */
 export function FeedBlock({ heading, onViewAll, ground, children }: Props) {
   return (
     <View style={ground === 'tertiary' ? styles.tertiary : styles.white}>
@@ -38,7 +41,7 @@ export function FeedBlock({ heading, onViewAll, ground, children }: Props) {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: Colors.WHITE },
-  tertiary: { backgroundColor: Colors.TERTIARY },
+  tertiary: { backgroundColor: Colors.TERTIARY_LIGHT },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
