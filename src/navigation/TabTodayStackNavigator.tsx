@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { CardsList } from '../screens/cardsList/CardsList';
-import { TodayPlaceholder } from '../screens/today/TodayPlaceholder';
+import { Today } from '../screens/today/Today';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook } from './stackHeader';
 import type { TodayStackParamList } from './types';
@@ -11,7 +11,7 @@ const Stack = createStackNavigator<TodayStackParamList>();
 export function TabTodayStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Today" screenOptions={{ gestureEnabled: true }}>
-      <Stack.Screen name="Today" component={TodayPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="Today" component={Today} options={{ headerShown: false }} />
       <Stack.Screen
         name="CardsList"
         component={CardsList}

@@ -14,6 +14,8 @@ type Props = {
   buttonLabel?: boolean;
   viewStyle?: StyleProp<ViewStyle>;
   touchStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says, where the text alone would not tell one button from another. */
+  accessibilityLabel?: string;
 };
 
 /** A plain text button across the full width. */
@@ -24,12 +26,13 @@ export function DefaultButton({
   buttonLabel = false,
   viewStyle,
   touchStyle,
+  accessibilityLabel = text,
 }: Props) {
   return (
     <View style={[styles.row, viewStyle]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={accessibilityLabel}
         {...buttonAccessibilityState({ disabled })}
         disabled={disabled}
         onPress={() => {

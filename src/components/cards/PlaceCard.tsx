@@ -30,7 +30,9 @@ export function PlaceCard({ place, onSelect }: Props) {
     return (
       <LoadingCard style={styles.card}>
         <View style={styles.thumbnail} />
-        <View style={[SharedStyles.loadingPlaceholder, styles.loadingBar]} />
+        <View style={styles.texts}>
+          <View style={[SharedStyles.loadingPlaceholder, styles.loadingBar]} />
+        </View>
       </LoadingCard>
     );
   }
@@ -73,7 +75,15 @@ const styles = StyleSheet.create({
     height: THUMBNAIL_HEIGHT,
     backgroundColor: Colors.GREY_LIGHT,
   },
-  texts: { minHeight: HEART_SIZE, paddingTop: 5, paddingRight: HEART_SIZE },
+  // White under the texts: the rows lie on a tinted ground, on which the grey cuisines would
+  // fall short of a 4.5 to 1 contrast.
+  texts: {
+    minHeight: HEART_SIZE,
+    paddingVertical: 5,
+    paddingLeft: 8,
+    paddingRight: HEART_SIZE,
+    backgroundColor: Colors.WHITE,
+  },
   unpublished: { textDecorationLine: 'line-through' },
   heart: {
     position: 'absolute',
@@ -82,5 +92,5 @@ const styles = StyleSheet.create({
     width: HEART_SIZE,
     height: HEART_SIZE,
   },
-  loadingBar: { width: '60%', marginTop: 10 },
+  loadingBar: { width: '60%', marginTop: 5 },
 });

@@ -5,6 +5,8 @@ export const Colors = {
   SECONDARY: 'rgba(131, 131, 131, 1)',
   SECONDARY_LIGHT: 'rgba(131, 131, 131, 0.1)',
   TERTIARY: 'rgba(193, 232, 231, 1)',
+  // Halfway from TERTIARY to white: the red of a text button on it still reads at 4.5 to 1.
+  TERTIARY_LIGHT: 'rgba(224, 244, 243, 1)',
   WHITE: 'rgba(255, 255, 255, 1)',
   WHITE_LIGHT: 'rgba(250, 250, 250, 1)',
   BLACK: 'rgba(0, 0, 0, 1)',

@@ -1,4 +1,4 @@
-import { LanguageService } from '../LanguageService';
+import { LanguageService, t } from '../LanguageService';
 
 // Labels that only screen readers speak; the visible texts stay in the main tables.
 const labels = {
@@ -24,3 +24,6 @@ export type AccessibilityLabelKey = keyof typeof labels;
 
 export const a11y = (key: AccessibilityLabelKey): string =>
   labels[key][LanguageService.getInstance().language];
+
+/** "View all" with the row it opens: a screen reader lists the feed's four buttons apart. */
+export const viewAllLabel = (rowName: string): string => `${t('TODAY_VIEW_ALL')}: ${rowName}`;

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../components/buttons/DefaultButton';
+import { Text } from '../../components/Text';
+import { Colors } from '../../components/theme/Colors';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import { t } from '../../services/LanguageService';
+import { viewAllLabel } from '../../services/translations/accessibilityLabels';
+
+type Props = {
+  heading: string;
+  onViewAll: () => void;
+  ground: 'white' | 'tertiary';
+  children: ReactNode;
+};
+
+/**
+ * One of the feed's rows under its heading, with the button that opens the whole list. The
+ * tertiary ground is the light tint, on which the red button text keeps its contrast.
+ */
+export function FeedBlock({ heading, onViewAll, ground, children }: Props) {
+  return (
+    <View style={ground === 'tertiary' ? styles.tertiary : styles.white}>
+      <View style={styles.headingRow}>
+        <Text role="heading" style={[SharedStyles.section, styles.heading]} numberOfLines={1}>
+          {heading}
+        </Text>
+        <DefaultButton
+          text={t('TODAY_VIEW_ALL')}
+          accessibilityLabel={viewAllLabel(heading)}
+          onClick={onViewAll}
+          viewStyle={styles.viewAll}
+          touchStyle={styles.viewAllTouch}
+        />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: Colors.WHITE },
+  tertiary: { backgroundColor: Colors.TERTIARY_LIGHT },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  heading: { flex: 1 },
+  viewAll: { width: 'auto', height: 44, marginVertical: 0 },
+  viewAllTouch: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
+import { StatusBarStyle } from '../../components/app/StatusBarStyle';
+import { Card } from '../../components/cards/Card';
+import type { CardSelect } from '../../components/cards/cardContent';
+import { PlaceCard } from '../../components/cards/PlaceCard';
+import { Colors } from '../../components/theme/Colors';
+import type { Article } from '../../models/Article';
+import type { Guide } from '../../models/Guide';
+import type { Place } from '../../models/Place';
+import { DataType } from '../../navigation/DataType';
+import { NavigationHelper } from '../../navigation/NavigationHelper';
+import type { TodayStackScreenProps } from '../../navigation/types';
+import { t } from '../../services/LanguageService';
+import { FeedBlock } from './FeedBlock';
+import type { FeedRowItem } from './FeedRow';
+import { FeedRow } from './FeedRow';
+import { recommendedHeadlineKey } from './todayFeed';
+import { TodayHeader } from './TodayHeader';
+import { useStartupPrompts } from './useStartupPrompts';
+import { useTodayFeed } from './useTodayFeed';
+
+const GUIDES_ROW_HEIGHT = 300;
+const ARTICLES_ROW_HEIGHT = 280;
+
+/** Cards of a row: the records once they are there, else so many loading cards. */
+function rowItems<T extends { id: string }>(
+  prefix: string,
+  records: readonly T[] | undefined,
+  placeholders: number,
+  card: (record: T | undefined) => ReactNode,
+): FeedRowItem[] {
+  if (records === undefined) {
+    return Array.from({ length: placeholders }, (_, index) => ({
+      key: `${prefix}_${index}_offline`,
+      card: card(undefined),
+    }));
+  }
+  return records.map((record, index) => ({
+    key: `${prefix}_${index}_${record.id}`,
+    card: card(record),
+  }));
+}
+
+/**
+ * The daily feed: the newest guide or article as the header, then the rows of guides,
+ * recommended places, articles and the newest favourites.
+ *
+ * The feed registers its focus listener first; whatever else runs on the first display and
+ * may lead away from the screen (a sheet over it) comes after it.
+ */
+export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
+  const { rows, refreshing, onRefresh } = useTodayFeed(navigation);
+  useStartupPrompts(navigation);
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+
+  const onSelect: CardSelect = useCallback(
+    (record, dataType) => NavigationHelper.onSelect(navigation, record, dataType),
+    [navigation],
+  );
+  const viewAll = (title: string, dataType: DataType) => () =>
+    navigation.navigate('CardsList', { title, dataType });
+
+  const guideCards = rowItems<Guide>('Guide', rows.guides?.guides, 2, (guide) => (
+    <Card dataType={DataType.GUIDE} guide={guide} onSelect={guide && onSelect} />
+  ));
+  const articleCards = rowItems<Article>('Article', rows.articles?.articles, 2, (article) => (
+    <Card dataType={DataType.ARCTICLE} article={article} onSelect={article && onSelect} />
+  ));
+  const placeCards = (prefix: string, places: readonly Place[] | undefined) =>
+    rowItems<Place>(prefix, places, 3, (place) => (
+      <PlaceCard place={place ?? null} onSelect={place && onSelect} />
+    ));
+
+  return (
+    <ScrollView
+      testID="Today"
+      style={styles.screen}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
+      }
+    >
+      <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
+      <TodayHeader
+        key={rows.header === null ? 'headerBlank' : 'header'}
+        header={rows.header}
+        onSelect={onSelect}
+      />
+      <View key="seperator-1" style={styles.separator} />
+      <FeedBlock
+        key="guidesBlock"
+        heading={t('TODAY_GUIDES_HEADLINE')}
+        onViewAll={viewAll(t('TODAY_GUIDES_HEADLINE'), DataType.GUIDE)}
+        ground="white"
+      >
+        <FeedRow
+          kind="editorial"
+          height={GUIDES_ROW_HEIGHT}
+          windowWidth={windowWidth}
+          items={guideCards}
+        />
+      </FeedBlock>
+      <FeedBlock
+        key="suggestionsBlock"
+        heading={t(recommendedHeadlineKey(windowWidth))}
+        onViewAll={viewAll(t('TODAY_RECOMMENDED_HEADLINE_SMALL'), DataType.RECOMMENDED_PLACE)}
+        ground="tertiary"
+      >
+        <FeedRow
+          kind="places"
+          windowWidth={windowWidth}
+          items={placeCards('RecommendedPlaces', rows.recommendedPlaces?.places)}
+        />
+      </FeedBlock>
+      <FeedBlock
+        key="whatsNewBlock"
+        heading={t('TODAY_WHATS_NEW_HEADLINE')}
+        onViewAll={viewAll(t('TODAY_WHATS_NEW_HEADLINE'), DataType.ARCTICLE)}
+        ground="white"
+      >
+        <FeedRow
+          kind="editorial"
+          height={ARTICLES_ROW_HEIGHT}
+          windowWidth={windowWidth}
+          items={articleCards}
+        />
+      </FeedBlock>
+      <FeedBlock
+        key="favoritesBlock"
+        heading={t('TODAY_FAVORITES_HEADLINE')}
+        onViewAll={viewAll(t('TODAY_FAVORITES_HEADLINE'), DataType.FAVORITES_PLACE)}
+        ground="tertiary"
+      >
+        <FeedRow
+          kind="places"
+          windowWidth={windowWidth}
+          items={placeCards('FavoritesPlaces', rows.favoritesPlaces?.places)}
+        />
+      </FeedBlock>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  separator: { height: 1, marginHorizontal: 20, backgroundColor: Colors.TERTIARY },
+  end: { height: 60 },
+});

@@ -1,0 +1,190 @@
+import type { Article } from '../../models/Article';
+import { Articles } from '../../models/Articles';
+import type { Guide } from '../../models/Guide';
+import { Guides } from '../../models/Guides';
+import type { Places } from '../../models/Places';
+import type { FavoriteListItem } from '../../state/favoritesSlice';
+import {
+  chooseHeader,
+  favoritesRow,
+  favoritesUpToDate,
+  topFavoriteIds,
+  updateAction,
+} from './todayFeed';
+
+/** What the feed shows; null stands for a row still waiting for its first answer. */
+export type FeedRows = {
+  header: Guide | Article | null;
+  guides: Guides | null;
+  recommendedPlaces: Places | null;
+  articles: Articles | null;
+  favoritesPlaces: Places | null;
+};
+
+export const initialFeedRows = (): FeedRows => ({
+  header: null,
+  guides: null,
+  recommendedPlaces: null,
+  articles: null,
+  favoritesPlaces: null,
+});
+
+/** Where the feed's content comes from. Each request fails once its alert has been shown. */
+export type FeedSources = {
+  guides(limit: number): Promise<Guides | null>;
+  articles(limit: number): Promise<Articles | null>;
+  recommendedPlaces(limit: number): Promise<Places>;
+  placesByIds(ids: readonly string[]): Promise<Places>;
+  /** The items of the favourite list "all" as they are now, oldest first. */
+  favoriteItems(): readonly FavoriteListItem[];
+  /** Drops a favourite from every list. */
+  removeFavorite(id: string): void;
+  now(): number;
+};
+
+export type FeedSettings = {
+  /** Records a row shows. */
+  itemsLimit: number;
+  /** Age after which the next check loads everything anew. */
+  maxAgeSeconds: number;
+};
+
+const idsKey = (ids: readonly string[]) => ids.join('\n');
+
+/**
+ * The feed's loads and the fields behind them that cause no redraw. It hands every change of
+ * the rows to `update`, one change per answer; the screen merges it into its state.
+ *
+ * Only the latest full load and the latest favourites load may change the rows: an answer of
+ * an earlier one that arrives late would put older content over newer.
+ */
+export class TodayFeedLoader {
+  private dataTimeStamp = 0;
+  private favoritesLoaded = false;
+  private lastLoadFailed = false;
+  private tempGuides: Guides | null = null;
+  private tempArticles: Articles | null = null;
+  private fullLoads = 0;
+  private favoritesLoads = 0;
+  /** The ids the latest favourites load asked for, while it runs and after it answered. */
+  private requestedFavorites: string | null = null;
+  private shownFavorites: Places | null = null;
+  private stopped = false;
+
+  constructor(
+    private readonly sources: FeedSources,
+    private readonly settings: FeedSettings,
+    private readonly update: (rows: Partial<FeedRows>) => void,
+  ) {}
+
+  /** The update check: at creation and after every redraw, and with `isFocus` at each focus. */
+  check(isFocus: boolean): void {
+    if (this.stopped) return;
+    const action = updateAction(
+      {
+        now: this.sources.now(),
+        dataTimeStamp: this.dataTimeStamp,
+        maxAgeSeconds: this.settings.maxAgeSeconds,
+        lastLoadFailed: this.lastLoadFailed,
+        isFocus,
+      },
+      () => this.favoritesCurrent(),
+    );
+    if (action === 'fullLoad') void this.loadData();
+    else if (action === 'favoritesLoad') void this.loadFavorites();
+  }
+
+  /**
+   * Asks for all four rows at once; settles when every answer has come or failed. The header
+   * is chosen when the second of the guides and articles answers arrives, whichever it is.
+   */
+  async loadData(): Promise<void> {
+    const load = ++this.fullLoads;
+    const isCurrent = () => load === this.fullLoads && !this.stopped;
+    this.dataTimeStamp = this.sources.now();
+    this.tempGuides = null;
+    this.tempArticles = null;
+    this.lastLoadFailed = false;
+    const limit = this.settings.itemsLimit;
+
+    const guides = this.sources.guides(limit + 1).then((answer) => {
+      if (!isCurrent()) return;
+      this.tempGuides = answer ?? new Guides();
+      this.chooseHeaderOnceBothArrived();
+    });
+    const recommended = this.sources.recommendedPlaces(limit).then((answer) => {
+      if (isCurrent()) this.update({ recommendedPlaces: answer });
+    });
+    const articles = this.sources.articles(limit + 1).then((answer) => {
+      if (!isCurrent()) return;
+      this.tempArticles = answer ?? new Articles();
+      this.chooseHeaderOnceBothArrived();
+    });
+    const favorites = this.loadFavorites().then((arrived) => {
+      if (!arrived) throw new Error('favourites did not arrive');
+    });
+
+    const results = await Promise.allSettled([guides, recommended, articles, favorites]);
+    // A load without all of its answers is tried again at the next focus.
+    if (isCurrent() && results.some((result) => result.status === 'rejected')) {
+      this.lastLoadFailed = true;
+    }
+  }
+
+  /** No further answer changes the rows, nor does a check load anything: the screen is gone. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** The screen is shown again (React may unmount and remount a screen's effects). */
+  start(): void {
+    this.stopped = false;
+  }
+
+  private chooseHeaderOnceBothArrived(): void {
+    if (this.tempGuides === null || this.tempArticles === null) return;
+    const { header, guides, articles } = chooseHeader(this.tempArticles, this.tempGuides);
+    this.tempGuides = null;
+    this.tempArticles = null;
+    this.update({ header, guides, articles });
+  }
+
+  /** Resolves with whether the answer arrived. */
+  private async loadFavorites(): Promise<boolean> {
+    const load = ++this.favoritesLoads;
+    const topIds = topFavoriteIds(this.sources.favoriteItems(), this.settings.itemsLimit);
+    this.requestedFavorites = idsKey(topIds);
+    let answer: Places;
+    try {
+      answer = await this.sources.placesByIds(topIds);
+    } catch {
+      // The next check may ask again.
+      if (load === this.favoritesLoads) this.requestedFavorites = null;
+      return false;
+    }
+    if (load !== this.favoritesLoads || this.stopped) return true;
+    const { places, vanishedIds } = favoritesRow(topIds, answer);
+    this.shownFavorites = places;
+    this.update({ favoritesPlaces: places });
+    this.favoritesLoaded = true;
+    vanishedIds.forEach((id) => this.sources.removeFavorite(id));
+    return true;
+  }
+
+  /**
+   * Whether the row shows the newest favourites, or a load of exactly these is running or has
+   * answered: a row that cannot match (a place the server counts but did not send) must not
+   * ask again after every redraw.
+   */
+  private favoritesCurrent(): boolean {
+    const topIds = topFavoriteIds(this.sources.favoriteItems(), this.settings.itemsLimit);
+    return (
+      favoritesUpToDate(
+        this.favoritesLoaded,
+        topIds,
+        this.shownFavorites,
+        this.settings.itemsLimit,
+      ) || idsKey(topIds) === this.requestedFavorites
+    );
+  }
+}

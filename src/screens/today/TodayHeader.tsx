@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
+
+import type { CardSelect } from '../../components/cards/cardContent';
+import { LoadingCard } from '../../components/cards/LoadingCard';
+import { HeadImageCredits } from '../../components/HeadImageCredits';
+import { RemoteImage } from '../../components/RemoteImage';
+import { Text } from '../../components/Text';
+import { Colors } from '../../components/theme/Colors';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import type { Article } from '../../models/Article';
+import { Guide } from '../../models/Guide';
+import { DataType } from '../../navigation/DataType';
+
+/** Width to height of the header picture. */
+const HEADER_PICTURE_RATIO = 1.5;
+
+type Props = {
+  header: Guide | Article | null;
+  onSelect: CardSelect;
+};
+
+/** The newest guide or article, large, at the top of the feed; a grey stand-in until then. */
+export function TodayHeader({ header, onSelect }: Props) {
+  if (header === null) {
+    return (
+      <LoadingCard>
+        <View style={styles.picture} />
+        <View style={[SharedStyles.loadingPlaceholder, styles.loadingTitle]} />
+      </LoadingCard>
+    );
+  }
+  const dataType = header instanceof Guide ? DataType.GUIDE : DataType.ARCTICLE;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={header.title}
+      onPress={() => onSelect(header, dataType)}
+    >
+      <View style={styles.picture}>
+        <RemoteImage
+          source={header.getMainImageSource()}
+          fallback={header.getFallbackImage()}
+          style={StyleSheet.absoluteFill}
+        />
+        <HeadImageCredits imageCredits={header.mainImage?.credits} />
+      </View>
+      <Text style={[SharedStyles.headLine, styles.title]}>{header.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: '100%',
+    aspectRatio: HEADER_PICTURE_RATIO,
+    backgroundColor: Colors.GREY_LIGHT,
+  },
+  title: { margin: 20 },
+  loadingTitle: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },
+});
