@@ -4,15 +4,25 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { RootStackNavigator } from '../src/navigation/RootStackNavigator';
 import type { TabBarParamList } from '../src/navigation/types';
+import { setCookies } from '../src/state/settingsSlice';
 import { renderWithApp } from './renderWithApp';
+import { memoryStorage, startTestStore } from './testStores';
 
 type StackRoute = { name: string; params?: object };
 
 /**
  * Renders the app's whole navigation opened on one tab with `routes` as that tab's stack, so
  * that headers, tab switches (focus events) and the detail screens above the tabs are real.
+ * The consent question counts as answered, so Today's start-up sheets stay away unless a test
+ * asks for a fresh device (`answered: false`).
  */
-export function renderAppAt(tab: keyof TabBarParamList, routes: StackRoute[]) {
+export function renderAppAt(
+  tab: keyof TabBarParamList,
+  routes: StackRoute[],
+  { answered = true }: { answered?: boolean } = {},
+) {
+  const { store } = startTestStore(memoryStorage());
+  if (answered) store.dispatch(setCookies(false));
   const initialState = {
     routes: [{ name: 'TabBarNavigator', state: { routes: [{ name: tab, state: { routes } }] } }],
   } as InitialState;
@@ -20,7 +30,7 @@ export function renderAppAt(tab: keyof TabBarParamList, routes: StackRoute[]) {
     <NavigationContainer initialState={initialState}>
       <RootStackNavigator />
     </NavigationContainer>,
-    { navigation: false },
+    { navigation: false, store },
   );
 }
 
