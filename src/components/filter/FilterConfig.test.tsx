@@ -316,7 +316,7 @@ describe('FilterConfig: the price slider', () => {
     expect(handlePositionsOf([0])).toEqual([0, 0]);
   });
 
-  it('moves a handle one band for a screen reader, never past the other handle', async () => {
+  it('moves a handle one band for a screen reader or an arrow key, never past the other handle', async () => {
     const { current } = await renderFilter({ priceCategories: ['<25'] });
     await fireEvent(handle('Highest price band'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
@@ -326,6 +326,13 @@ describe('FilterConfig: the price slider', () => {
       nativeEvent: { actionName: 'decrement' },
     });
     expect(current().priceCategories).toEqual(['<10', '<25', '<60']);
+
+    // In the browser, a focused handle takes the arrow keys.
+    await fireEvent(handle('Highest price band'), 'keyDown', {
+      key: 'ArrowLeft',
+      preventDefault: jest.fn(),
+    });
+    expect(current().priceCategories).toEqual(['<10', '<25']);
   });
 });
 

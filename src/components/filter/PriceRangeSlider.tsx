@@ -31,17 +31,34 @@ const TOUCH = 48;
 type Handles = { positions: [number, number]; onChange: (low: number, high: number) => void };
 const HandlesContext = createContext<Handles>({ positions: [0, 0], onChange: () => undefined });
 
+const KEY_STEPS: Readonly<Record<string, 1 | -1>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 // The slider draws its handles itself; these give each handle a name, a value and steps for
 // screen readers, which the slider's drag alone does not offer.
 function Handle({ handle, currentValue }: { handle: 'low' | 'high'; currentValue: number }) {
   const { positions, onChange } = useContext(HandlesContext);
-  const step = (event: AccessibilityActionEvent) => {
-    const delta = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+  const move = (delta: 1 | -1) => {
     const [low, high] = stepHandle(positions, handle, delta);
     if (low !== positions[0] || high !== positions[1]) onChange(low, high);
   };
+  const step = (event: AccessibilityActionEvent) =>
+    move(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  // In the browser a focused handle moves with the arrow keys, as a slider does.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const delta = KEY_STEPS[event.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    move(delta);
+  };
+  // React Native's types know no key events; react-native-web hands this one to the element.
+  const browserKeys: object = { onKeyDown };
   return (
     <View
       accessible
@@ -56,6 +73,7 @@ function Handle({ handle, currentValue }: { handle: 'low' | 'high'; currentValue
       }}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={step}
+      {...browserKeys}
       style={styles.handle}
     />
   );
