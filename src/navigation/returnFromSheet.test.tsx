@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
+import { answerFeedEmpty } from '../../jest/emptyFeed';
 import type { StateRoute } from '../../jest/renderNavigators';
 import {
   focusedPath,
@@ -32,9 +33,16 @@ async function answeredStore() {
 }
 
 describe('returnFromSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answerFeedEmpty();
+  });
   afterEach(async () => {
+    // Unmounted on the fake clock: the status bar of a screen schedules its last update as it
+    // goes, and a timer of the fake clock left behind would hold the next test's clean-up.
+    await cleanup();
     jest.useRealTimers();
+    jest.restoreAllMocks();
     await stopTestStores();
   });
 
