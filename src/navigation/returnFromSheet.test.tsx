@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { answerFeedEmpty } from '../../jest/emptyFeed';
 import type { StateRoute } from '../../jest/renderNavigators';
@@ -10,6 +10,7 @@ import {
   rootState,
   settleNavigation,
   tabBarRoute,
+  unmountOnFakeClock,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
 import { setCookies } from '../state/settingsSlice';
@@ -38,9 +39,7 @@ describe('returnFromSheet', () => {
     answerFeedEmpty();
   });
   afterEach(async () => {
-    // Unmounted on the fake clock: the status bar of a screen schedules its last update as it
-    // goes, and a timer of the fake clock left behind would hold the next test's clean-up.
-    await cleanup();
+    await unmountOnFakeClock();
     jest.useRealTimers();
     jest.restoreAllMocks();
     await stopTestStores();
