@@ -7,6 +7,7 @@ import type { RunningServer } from '../../server/startServer';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -55,8 +56,16 @@ async function expectCardsInOrder(page: Page, names: string[]) {
   }
 }
 
+/** Past the start-up questions, with Today's feed loaded: its requests are not this tab's. */
+async function readyOnToday(app: AppSession) {
+  await passStartupPrompts(app.page);
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="Today"] [role="progressbar"]') === null,
+  );
+}
+
 async function openDistrictTab(app: AppSession) {
-  await app.page.getByTestId('Today').waitFor();
+  await readyOnToday(app);
   await app.page.getByRole('tab', { name: 'Kieze' }).click();
 }
 
@@ -120,9 +129,9 @@ describe('the district tab without a server', () => {
         if (new URL(request.url()).pathname === '/api/districts/')
           districtRequests.push(request.url());
       });
-      await page.getByTestId('Today').waitFor();
+      await readyOnToday(app);
       await app.server.close();
-      await openDistrictTab(app);
+      await page.getByRole('tab', { name: 'Kieze' }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
       assert.equal(await dialog.getByRole('heading').textContent(), 'Error');
