@@ -218,18 +218,25 @@ describe('the Today feed', () => {
       }
     }));
 
-  it('with the server unreachable after the splash: loading cards, the alert, the feed at the next focus', () =>
+  it('with the server stopped after the splash: loading cards, the alert, the feed at the next focus once it is back', () =>
     withApp({}, async (app) => {
-      const { page, server } = app;
-      const feed = await expectedFeed(server);
+      const { page } = app;
+      const feed = await expectedFeed(app.server);
       await passStartupPrompts(page);
-      // Only the splash screen's classifications get through.
-      await page.route('**/api/**', (route) =>
-        new URL(route.request().url()).pathname.startsWith('/api/classifications')
-          ? route.continue()
-          : route.abort('connectionrefused'),
-      );
+      // The splash screen's classifications go through; the feed's requests wait until the
+      // server has stopped.
+      let release: () => void = () => undefined;
+      const stopped = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/**', async (route) => {
+        if (!new URL(route.request().url()).pathname.startsWith('/api/classifications')) {
+          await stopped;
+        }
+        await route.continue();
+      });
       await page.reload();
+      await page.getByTestId('Today').waitFor();
+      await app.server.close();
+      release();
       await page.getByText('Check your internet connection!').waitFor();
       // One alert for each failed request of the feed.
       assert.equal(await dismissAlerts(page), 4);
@@ -242,6 +249,7 @@ describe('the Today feed', () => {
       await app.screenshot('today-offline');
 
       await page.unroute('**/api/**');
+      await app.restartServer();
       await page.getByRole('tab', { name: 'More' }).click();
       await page.getByTestId('More').waitFor();
       await page.getByRole('tab', { name: 'Today' }).click();
