@@ -12,6 +12,7 @@ import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
 import { LogService } from '../../services/LogService';
+import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { ALL_FAVORITES_LIST_ID } from '../../state/favoritesSlice';
 import { FavoriteManager } from '../../state/FavoriteManager';
@@ -31,6 +32,8 @@ export type CardsListState = {
   isFirstLoading: boolean;
   /** A request is under way; every load occasion meanwhile sends nothing. */
   isLoading: boolean;
+  /** The records are the ones kept on the device, since the server could not be reached. */
+  fromDevice: boolean;
 };
 
 /** Where the records come from: the content services, and the ids of the favourites. */
@@ -40,6 +43,8 @@ export type CardsListSources = {
   articles: Pick<ArticleService, 'getArticles'>;
   /** The ids of the favourite list "all", in the list's order. */
   favoriteIds(): string[];
+  /** The favourites' records kept on the device, for a start without a network. */
+  offline: Pick<OfflineReading, 'readingFromDevice' | 'storedFavorites' | 'saveFavoritePlaces'>;
 };
 
 export const appSources = (): CardsListSources => ({
@@ -50,6 +55,7 @@ export const appSources = (): CardsListSources => ({
     FavoriteManager.getInstance()
       .getFavoriteList(ALL_FAVORITES_LIST_ID)
       ?.items.map((item) => item.id) ?? [],
+  offline: OfflineReading.getInstance(),
 });
 
 type Page<T> = { totalCount: number; records: T[] };
@@ -121,6 +127,30 @@ function listLoader<T>(
   };
 }
 
+/**
+ * The favourites: from the server, whose answer is kept on the device; or, while the start
+ * reads from the device, the kept records without a request.
+ */
+function favoritesLoader(): ListLoader {
+  const server = listLoader(placesList, { pages: false, replaces: true }, async (_, s) => {
+    const ids = s.favoriteIds();
+    const answer = await s.places.getPlacesByIds(ids);
+    s.offline.saveFavoritePlaces(answer, [...ids].reverse());
+    return pageOf(answer.totalCount, answer.places);
+  });
+  return {
+    ...server,
+    async request(state, sources, paging) {
+      if (!sources.offline.readingFromDevice) {
+        const takeIn = await server.request(state, sources, paging);
+        return (current) => ({ ...takeIn(current), fromDevice: false });
+      }
+      const kept = sources.offline.storedFavorites(sources.favoriteIds());
+      return () => ({ places: kept, skip: kept.places.length, fromDevice: true });
+    },
+  };
+}
+
 const pageOf = <T>(totalCount: number, records: T[]): Page<T> => ({ totalCount, records });
 
 // A data type without a loader has no list.
@@ -129,14 +159,7 @@ const loaders: Partial<Record<DataType, ListLoader>> = {
     const answer = await s.places.getRecommendedPlaces(paging);
     return pageOf(answer.totalCount, answer.places);
   }),
-  [DataType.FAVORITES_PLACE]: listLoader(
-    placesList,
-    { pages: false, replaces: true },
-    async (_, s) => {
-      const answer = await s.places.getPlacesByIds(s.favoriteIds());
-      return pageOf(answer.totalCount, answer.places);
-    },
-  ),
+  [DataType.FAVORITES_PLACE]: favoritesLoader(),
   [DataType.DISTRICT_PLACES]: listLoader(placesList, { pages: false }, async (state, s) => {
     const answer = await s.places.getPlacesForDistrict(state.district ?? '', state.neighbourhood);
     return pageOf(answer.totalCount, answer.places);
@@ -163,6 +186,7 @@ function initialCardsListState(params: CardsListParams): CardsListState {
     skip: 0,
     isFirstLoading: true,
     isLoading: false,
+    fromDevice: false,
   };
 }
 
