@@ -73,11 +73,13 @@ export class TodayFeedLoader {
   private shownFavorites: Places | null = null;
   private stopped = false;
   private rows: FeedRows = initialFeedRows();
+  /** The focus of the first display is still to come; for a seed it is no return to the tab. */
+  private firstFocusPending = false;
   private readonly update: (rows: Partial<FeedRows>) => void;
 
   /**
    * `seed` is a feed kept from an earlier start, shown while the server cannot be reached:
-   * it counts as a load that failed just now, so the next focus asks the server again.
+   * it counts as a load that failed just now, so the next return to the tab asks again.
    */
   constructor(
     private readonly sources: FeedSources,
@@ -93,19 +95,22 @@ export class TodayFeedLoader {
       this.rows = seed;
       this.dataTimeStamp = sources.now();
       this.lastLoadFailed = true;
+      this.firstFocusPending = true;
     }
   }
 
   /** The update check: at creation and after every redraw, and with `isFocus` at each focus. */
   check(isFocus: boolean): void {
     if (this.stopped) return;
+    const returned = isFocus && !this.firstFocusPending;
+    if (isFocus) this.firstFocusPending = false;
     const action = updateAction(
       {
         now: this.sources.now(),
         dataTimeStamp: this.dataTimeStamp,
         maxAgeSeconds: this.settings.maxAgeSeconds,
         lastLoadFailed: this.lastLoadFailed,
-        isFocus,
+        isFocus: returned,
       },
       () => this.favoritesCurrent(),
     );
