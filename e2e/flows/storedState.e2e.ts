@@ -217,3 +217,77 @@ describe('stored state damaged between two starts', () => {
     });
   }
 });
+
+describe('slow storage', () => {
+  it('a restore that takes 10 s still restores everything, and nothing is written before', async () => {
+    const app = await openApp({
+      // AsyncStorage's web side hands on what localStorage returns; a promise there makes its
+      // read of the stored tree as slow as a slow device's, once, for the start the test asks.
+      initScript: `(() => {
+        if (sessionStorage.getItem('slowRestore') !== '1') return;
+        sessionStorage.removeItem('slowRestore');
+        window.__restoredAt = null;
+        window.__writesAt = [];
+        const getItem = Storage.prototype.getItem;
+        const setItem = Storage.prototype.setItem;
+        let slow = true;
+        Storage.prototype.getItem = function (key) {
+          const value = getItem.call(this, key);
+          if (this !== window.localStorage || key !== '${ROOT_KEY}' || !slow) return value;
+          slow = false;
+          return new Promise((resolve) => setTimeout(() => {
+            window.__restoredAt = Date.now();
+            resolve(value);
+          }, 10000));
+        };
+        Storage.prototype.setItem = function (key, value) {
+          if (this === window.localStorage && key === '${ROOT_KEY}') window.__writesAt.push(Date.now());
+          return setItem.call(this, key, value);
+        };
+      })();`,
+    });
+    const { page } = app;
+    try {
+      await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor();
+      const [one, two] = app.server.city.places;
+      favorites = JSON.stringify(SAVED.favorites)
+        .replace('FAVORITE_ONE', one!.id)
+        .replace('FAVORITE_TWO', two!.id);
+      const tree = JSON.stringify({ ...sound, ...current, favorites });
+      await page.evaluate(
+        ([key, text]) => {
+          localStorage.clear();
+          localStorage.setItem(key as string, text as string);
+          sessionStorage.setItem('slowRestore', '1');
+        },
+        [ROOT_KEY, tree] as const,
+      );
+      await page.reload();
+      await page.waitForTimeout(5000);
+      assert.equal(await page.getByTestId('Today').count(), 0, 'Today before the restore');
+      await page.getByTestId('Today').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800);
+      const { restoredAt, writesAt } = await page.evaluate(() => {
+        const marks = window as unknown as { __restoredAt: number; __writesAt: number[] };
+        return { restoredAt: marks.__restoredAt, writesAt: marks.__writesAt };
+      });
+      assert.ok(restoredAt !== null, 'the slow read did not happen');
+      assert.deepEqual(
+        writesAt.filter((at) => at < restoredAt),
+        [],
+        'written before the restore ended',
+      );
+      const afterStart = await storedTree(page);
+      assert.deepEqual(
+        SLICES.filter((slice) => lost(slice, afterStart)),
+        [],
+        'slices lost',
+      );
+    } catch (error) {
+      console.error(app.consoleLines.join('\n'));
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+});
