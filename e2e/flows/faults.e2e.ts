@@ -71,9 +71,10 @@ async function expectUsable(page: Page, where: string): Promise<void> {
 async function step(app: AppSession, where: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
-  } catch {
+  } catch (error) {
     // Recorded as a step the server's fault cut short; the checks below still hold.
     app.consoleLines.push(`step cut short: ${where}`);
+    app.consoleLines.push(`why: ${String(error).split('\n')[0]}`);
   }
   await settle(app.page);
   await expectUsable(app.page, where);
@@ -88,7 +89,7 @@ async function walk(app: AppSession): Promise<void> {
   );
   await step(app, 'all guides', async () => {
     await page.getByRole('button', { name: 'View all: Guides' }).click(short);
-    await page.getByTestId('CardsList').waitFor(short);
+    await page.getByTestId('CardsList').last().waitFor(short);
     await page.mouse.move(195, 500);
     for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 3000);
   });
@@ -97,7 +98,10 @@ async function walk(app: AppSession): Promise<void> {
     await page.getByRole('tab', { name: 'Kieze' }).click(short);
     await page.getByTestId('District').getByRole('button').first().click(short);
     await page.getByTestId('DistrictNeighborhoods').getByRole('button').first().click(short);
-    await page.getByTestId('CardsList').waitFor(short);
+    await page.getByTestId('CardsList').last().waitFor(short);
+    await page.getByRole('button', { name: 'Back' }).click(short);
+    await page.getByRole('button', { name: 'District' }).click(short);
+    await page.getByTestId('DistrictNeighborhoods').waitFor({ ...short, state: 'detached' });
   });
   await step(app, 'the more tab', () => page.getByRole('tab', { name: 'More' }).click(short));
   await step(app, 'the search tab', () => page.getByRole('tab', { name: 'Search' }).click(short));
@@ -141,9 +145,11 @@ describe('faults during use', () => {
         // A second round: every screen loads again after whatever failed the first time.
         await walk(app);
 
-        const cut = app.consoleLines.filter((line) => line.startsWith('step cut short')).length;
+        const cut = app.consoleLines
+          .filter((line) => line.startsWith('step cut short: '))
+          .map((line) => line.slice('step cut short: '.length));
         process.stdout.write(
-          `Faults during use, ${name}: 14 steps, ${cut} cut short by the server\n`,
+          `Faults during use, ${name}: 14 steps, ${cut.length} cut short (${cut.join(', ')})\n`,
         );
         const errors = app.consoleLines.filter((line) => line.startsWith('pageerror'));
         assert.deepEqual(errors, []);
