@@ -32,32 +32,30 @@ async function main(): Promise<void> {
     const { page } = app;
     await page.waitForFunction(() => (window as unknown as BenchWindow).__pantrovaMapping);
     const version = app.context.browser()?.version() ?? '';
-    // Each run of batches maps pages of different places, as the pages a map area loads.
-    const means = await page.evaluate(
-      async ([count, size, rounds, batch, batches]) => {
-        const pages: unknown[] = [];
-        for (let skip = 0; skip < count; skip += size) {
-          const answer = await fetch(`/api/places/?limit=${size}&skip=${skip}`);
-          pages.push(await answer.json());
-        }
-        const map = (window as unknown as BenchWindow).__pantrovaMapping!.places;
-        let next = 0;
-        const runBatch = () => {
-          const start = performance.now();
-          for (let turn = 0; turn < batch; turn++) map(pages[next++ % pages.length]);
-          return (performance.now() - start) / batch;
-        };
-        for (let warm = 0; warm < 5; warm++) runBatch();
-        const results: number[] = [];
-        for (let round = 0; round < rounds; round++) {
-          let sum = 0;
-          for (let index = 0; index < batches; index++) sum += runBatch();
-          results.push(sum / batches);
-        }
-        return results;
-      },
-      [PLACE_COUNT, PAGE_SIZE, ROUNDS, BATCH, BATCHES] as const,
-    );
+    // Each run of batches maps pages of different places, as the pages a map area loads. A
+    // script text: the compiler would add name helpers to functions that the page lacks.
+    const means = (await page.evaluate(`(async () => {
+      const pages = [];
+      for (let skip = 0; skip < ${PLACE_COUNT}; skip += ${PAGE_SIZE}) {
+        const answer = await fetch('/api/places/?limit=${PAGE_SIZE}&skip=' + skip);
+        pages.push(await answer.json());
+      }
+      const map = window.__pantrovaMapping.places;
+      let next = 0;
+      const runBatch = () => {
+        const start = performance.now();
+        for (let turn = 0; turn < ${BATCH}; turn++) map(pages[next++ % pages.length]);
+        return (performance.now() - start) / ${BATCH};
+      };
+      for (let warm = 0; warm < 5; warm++) runBatch();
+      const results = [];
+      for (let round = 0; round < ${ROUNDS}; round++) {
+        let sum = 0;
+        for (let index = 0; index < ${BATCHES}; index++) sum += runBatch();
+        results.push(sum / ${BATCHES});
+      }
+      return results;
+    })()`)) as number[];
     const mean = means.reduce((sum, value) => sum + value, 0) / means.length;
     const spread = Math.sqrt(
       means.reduce((sum, value) => sum + (value - mean) ** 2, 0) / means.length,
