@@ -7,7 +7,7 @@ import type { Place } from '../../models/Place';
 import { Places } from '../../models/Places';
 import { DataType } from '../../navigation/DataType';
 import type { CardsListParams } from '../../navigation/types';
-import { RequestFailedError } from '../../services/ApiErrors';
+import { RequestFailedError, ServiceError } from '../../services/ApiErrors';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
@@ -128,25 +128,31 @@ function listLoader<T>(
 }
 
 /**
- * The favourites: from the server, whose answer is kept on the device; or, while the start
- * reads from the device, the kept records without a request.
+ * The favourites from the server, whose answer is kept on the device. While the start reads
+ * from the device, the server is asked without an alert, and the kept records stand in when
+ * it cannot answer.
  */
 function favoritesLoader(): ListLoader {
-  const server = listLoader(placesList, { pages: false, replaces: true }, async (_, s) => {
-    const ids = s.favoriteIds();
-    const answer = await s.places.getPlacesByIds(ids);
-    s.offline.saveFavoritePlaces(answer, [...ids].reverse());
-    return pageOf(answer.totalCount, answer.places);
-  });
   return {
-    ...server,
-    async request(state, sources, paging) {
-      if (!sources.offline.readingFromDevice) {
-        const takeIn = await server.request(state, sources, paging);
-        return (current) => ({ ...takeIn(current), fromDevice: false });
+    pages: false,
+    totalCount: (state) => state.places.totalCount,
+    async request(_state, sources) {
+      const ids = sources.favoriteIds();
+      const fromDevice = sources.offline.readingFromDevice;
+      let answer: Places;
+      try {
+        answer = await sources.places.getPlacesByIds(ids, { quiet: fromDevice });
+      } catch (error) {
+        if (!fromDevice || !(error instanceof ServiceError)) throw error;
+        const kept = sources.offline.storedFavorites(ids);
+        return () => ({ places: kept, skip: kept.places.length, fromDevice: true });
       }
-      const kept = sources.offline.storedFavorites(sources.favoriteIds());
-      return () => ({ places: kept, skip: kept.places.length, fromDevice: true });
+      sources.offline.saveFavoritePlaces(answer, [...ids].reverse());
+      const places = Object.assign(new Places(), {
+        totalCount: answer.totalCount,
+        places: answer.places,
+      });
+      return () => ({ places, skip: answer.places.length, fromDevice: false });
     },
   };
 }

@@ -99,7 +99,8 @@ describe('a start without network', () => {
     const list = await screen.findByTestId('CardsList');
     expect(await within(list).findByText(NOTICE)).toBeTruthy();
     for (const name of favoriteNames) await within(list).findAllByRole('button', { name });
-    expect(server.requests).toEqual([]);
+    // The list asked the server, which could not answer, without an alert.
+    expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
     expect(alert).not.toHaveBeenCalled();
   });
 
