@@ -7,6 +7,7 @@ import type { RunningServer } from '../../server/startServer';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -57,6 +58,10 @@ async function expectCardsInOrder(page: Page, names: string[]) {
 
 async function openDistrictTab(app: AppSession) {
   await app.page.getByTestId('Today').waitFor();
+  // The consent sheet of a first start hides the tab bar until it is answered.
+  if ((await app.page.getByRole('tab', { name: 'Kieze' }).count()) === 0) {
+    await passStartupPrompts(app.page);
+  }
   await app.page.getByRole('tab', { name: 'Kieze' }).click();
 }
 

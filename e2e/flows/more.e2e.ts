@@ -9,6 +9,7 @@ import { buildSettings } from '../../src/services/BuildSettings';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp, WEB_BUILD } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -33,6 +34,7 @@ async function openMore(locale: string): Promise<AppSession> {
     },
   });
   await app.page.getByTestId('Today').waitFor();
+  await passStartupPrompts(app.page, { language: locale.startsWith('de') ? 'de' : 'en' });
   await app.page.getByRole('tab').last().click();
   await app.page.getByTestId('More').waitFor();
   return app;
