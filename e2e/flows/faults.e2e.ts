@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { StartOptions } from '../../server/startServer';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -173,4 +174,35 @@ describe('faults during use', () => {
       }
     });
   }
+});
+
+describe('the server stopped and started again during use', () => {
+  it('each screen loads again at its next occasion once the server is back', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await startUntilToday(page);
+      if ((await page.getByTestId('Cookies').count()) > 0) await passStartupPrompts(page);
+      await app.server.close();
+      await walk(app);
+      await app.restartServer();
+      // Each screen's next occasion: the tab shown again, the list opened again.
+      await walk(app);
+      const cut = app.consoleLines.filter((line) => line.startsWith('step cut short: '));
+      // Without a server the first round may be cut short; the round after it may not.
+      assert.ok(cut.length <= 7, cut.join(', '));
+      await page.getByRole('tab', { name: 'Kieze' }).click();
+      await page.getByTestId('District').getByRole('button').first().waitFor();
+      await page.getByRole('tab', { name: 'Today' }).click();
+      await page.getByRole('button', { name: 'View all: Guides' }).click();
+      await page.getByTestId('CardsList').last().getByRole('button').first().waitFor();
+      const errors = app.consoleLines.filter((line) => line.startsWith('pageerror'));
+      assert.deepEqual(errors, []);
+    } catch (error) {
+      console.error(app.consoleLines.slice(-40).join('\n'));
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
 });
