@@ -7,4 +7,10 @@ const result = spawnSync(
   ['jest', '--config', 'bench/jest.config.js', '--runInBand', ...process.argv.slice(2)],
   { cwd: path.resolve(__dirname, '..'), stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Then the figures of the web build in Chromium.
+const browser = spawnSync('npx', ['tsx', 'bench/browser.ts'], {
+  cwd: path.resolve(__dirname, '..'),
+  stdio: 'inherit',
+});
+process.exit(browser.status ?? 1);

@@ -19,7 +19,11 @@ import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
 import type { RootStackParamList } from './navigation/types';
-import { offerNavigationToBrowserTests } from './platform/browserTestHooks';
+import { Places } from './models/Places';
+import {
+  offerMappingToBrowserBench,
+  offerNavigationToBrowserTests,
+} from './platform/browserTestHooks';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { TextPromptHost } from './platform/textPrompt';
@@ -102,6 +106,7 @@ export default function App() {
                   if (navigationRef.current !== null) {
                     offerNavigationToBrowserTests(navigationRef.current);
                   }
+                  offerMappingToBrowserBench((answer) => Places.map(answer));
                 }}
                 onStateChange={(state) => lifecycle.onRouteChange(state)}
               >

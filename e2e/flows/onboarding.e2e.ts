@@ -162,6 +162,12 @@ describe('the first start', () => {
     withApp({}, async (app) => {
       const { page } = app;
       await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+      // A device without a copy of the content kept from an earlier start.
+      await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('@offline/'))
+          .forEach((key) => localStorage.removeItem(key)),
+      );
       await page.reload();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();

@@ -40,6 +40,12 @@ describe('the offline alert', () => {
         await serverClosed;
         await route.abort('connectionrefused');
       });
+      // A device without a copy of the content kept from an earlier start.
+      await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('@offline/'))
+          .forEach((key) => localStorage.removeItem(key)),
+      );
       await page.reload();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();

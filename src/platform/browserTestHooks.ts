@@ -4,3 +4,6 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 export function offerNavigationToBrowserTests(
   _container: NavigationContainerRef<ParamListBase>,
 ): void {}
+
+/** Phones have no browser bench to serve. */
+export function offerMappingToBrowserBench(_places: (answer: unknown) => unknown): void {}

@@ -18,6 +18,9 @@ declare global {
     /** Set by a browser test before the app loads to be handed the navigation. */
     __pantrovaOfferNavigation?: boolean;
     __pantrovaNavigation?: BrowserTestNavigation;
+    /** Set by the browser bench before the app loads to be handed the record mapping. */
+    __pantrovaOfferMapping?: boolean;
+    __pantrovaMapping?: { places(answer: unknown): unknown };
   }
 }
 
@@ -39,4 +42,13 @@ export function offerNavigationToBrowserTests(
       return route === undefined ? undefined : view(route);
     },
   };
+}
+
+/**
+ * Hands the mapping of a page of places to the browser bench that asked for it, so that it
+ * times the app's own code as the web build runs it. A page that did not ask gets nothing.
+ */
+export function offerMappingToBrowserBench(places: (answer: unknown) => unknown): void {
+  if (typeof window === 'undefined' || window.__pantrovaOfferMapping !== true) return;
+  window.__pantrovaMapping = { places };
 }

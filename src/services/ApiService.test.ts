@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import type { Reply } from '../../jest/recordingServer';
 import { startRecordingServer } from '../../jest/recordingServer';
 import { InvalidIdError, MappingError, RequestFailedError } from './ApiErrors';
+import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 import { LanguageService } from './LanguageService';
@@ -14,8 +15,13 @@ class ProbeService extends ApiService {
   get(path: string, params?: QueryParams) {
     return this.getBody(path, params);
   }
-  read<T>(path: string, params: QueryParams | undefined, read: (body: unknown) => T) {
-    return this.getAndRead(path, params, read);
+  read<T>(
+    path: string,
+    params: QueryParams | undefined,
+    read: (body: unknown) => T,
+    options?: CallOptions,
+  ) {
+    return this.getAndRead(path, params, read, options);
   }
   byId<T>(id: string, read: (body: unknown) => T) {
     return this.getRecordById(id, read);
@@ -193,6 +199,28 @@ describe('ApiService', () => {
       const client = (new ProbeService() as unknown as { apiClient: { defaults: object } })
         .apiClient;
       expect(client.defaults).toMatchObject({ timeout: 20_000 });
+    });
+  });
+
+  describe('a quiet call, whose caller has something else to show', () => {
+    it.each<[string, string, (body: unknown) => unknown, string]>([
+      ['a failed request', 'missing/', (body) => body, '>>> response error'],
+      [
+        'an answer that does not map',
+        'probe/',
+        () => {
+          throw new MappingError('places is missing');
+        },
+        '>>> mapping error',
+      ],
+    ])('fails on %s with the error line but no alert', async (_, path, read, mark) => {
+      const call = new ProbeService().read(path, undefined, read, { quiet: true });
+      await expect(call).rejects.toThrow();
+      expect(errors).toHaveBeenCalledWith(prefix('GET'), `/${path}`, mark);
+      expect(alert).not.toHaveBeenCalled();
+      // A call that is not quiet alerts as before.
+      await expect(new ProbeService().get('missing/')).rejects.toBeInstanceOf(RequestFailedError);
+      expect(alert).toHaveBeenCalledTimes(1);
     });
   });
 

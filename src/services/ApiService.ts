@@ -12,6 +12,24 @@ import { serializeQuery } from './serializeQuery';
 
 const TAG = 'Api-Service';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A failure is logged but shows no alert: the caller has something else to show. */
+    quiet?: boolean;
+  }
+}
+
+/** How one call is made. */
+export type CallOptions = {
+  /** A failure writes its error line but shows no alert; the caller must tell the user. */
+  quiet?: boolean;
+};
+
+const isQuiet = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { config?: { quiet?: unknown } }).config?.quiet === true;
+
 const paramsText = (params: QueryParams | undefined): string[] =>
   params === undefined ? [] : [JSON.stringify(params, null, 2)];
 
@@ -83,7 +101,7 @@ export abstract class ApiService {
       ...this.currentParamsText(),
       '>>> request error',
     );
-    ApiService.showOfflineAlert();
+    if (!isQuiet(error)) ApiService.showOfflineAlert();
     return Promise.reject(error);
   }
 
@@ -112,7 +130,7 @@ export abstract class ApiService {
       '>>> response error',
     );
     log.e(TAG, 'error', loggableError(error));
-    ApiService.showOfflineAlert();
+    if (!isQuiet(error)) ApiService.showOfflineAlert();
     return undefined;
   }
 
@@ -125,7 +143,7 @@ export abstract class ApiService {
     return paramsText(this.currentParams());
   }
 
-  private static showOfflineAlert(): void {
+  static showOfflineAlert(): void {
     showAlert({
       title: t('OFFLINE_HEADLINE'),
       message: t('OFFLINE_MESSAGE'),
@@ -137,8 +155,13 @@ export abstract class ApiService {
    * GET of a path relative to the base address: the parsed body, or null for an answer
    * without one. Fails when the request got no answer.
    */
-  protected async getBody(path: string, params?: QueryParams): Promise<unknown> {
-    const response = (await this.apiClient.get(path, { params })) as AxiosResponse | undefined;
+  protected async getBody(
+    path: string,
+    params?: QueryParams,
+    { quiet = false }: CallOptions = {},
+  ): Promise<unknown> {
+    const response = (await this.apiClient.get(path, { params, quiet })) as
+      AxiosResponse | undefined;
     return ApiService.bodyOf(response, path);
   }
 
@@ -151,12 +174,13 @@ export abstract class ApiService {
     path: string,
     params: QueryParams | undefined,
     read: (body: unknown) => T,
+    options: CallOptions = {},
   ): Promise<T> {
-    const body = await this.getBody(path, params);
+    const body = await this.getBody(path, params, options);
     try {
       return read(body);
     } catch (error) {
-      ApiService.reportFailedCall(path, params, error, '>>> mapping error');
+      ApiService.reportFailedCall(path, params, error, '>>> mapping error', options);
       throw error;
     }
   }
@@ -183,11 +207,12 @@ export abstract class ApiService {
     params: QueryParams | undefined,
     error: unknown,
     mark: string,
+    { quiet = false }: CallOptions = {},
   ): void {
     const log = LogService.getInstance();
     log.e(TAG, 'GET', '/' + path, ...paramsText(params), mark);
     log.e(TAG, 'error', loggableError(error));
-    ApiService.showOfflineAlert();
+    if (!quiet) ApiService.showOfflineAlert();
   }
 
   private static bodyOf(response: AxiosResponse | undefined, path: string): unknown {

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ClassificationItem } from '../models/ClassificationItem';
 import { asObject, list } from '../models/json';
 import { isServiceType, serviceIcons } from '../models/ServiceType';
+import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 
 /** Plain code-unit order of the upper-cased names: no language-aware collation. */
@@ -30,6 +31,13 @@ export function flattenCuisines(cuisines: readonly ClassificationItem[]): Classi
 const firstWithId = (items: readonly ClassificationItem[], id: string) =>
   items.find((item) => item.id === id);
 
+export type ClassificationsAnswer = {
+  cuisines: readonly ClassificationItem[];
+  locationSubTypes: readonly ClassificationItem[];
+  services: readonly ClassificationItem[];
+  specialDiets: readonly ClassificationItem[];
+};
+
 /** Cuisines, ambience types, services and special diets, loaded once per start. */
 export class ClassificationService extends ApiService {
   private static instance: ClassificationService | undefined;
@@ -52,14 +60,40 @@ export class ClassificationService extends ApiService {
     return ClassificationService.instance;
   }
 
-  getClassifications(): Promise<true | null> {
+  getClassifications(options: CallOptions = {}): Promise<true | null> {
+    this.clear();
+    return this.getAndRead(this.route, undefined, (body) => this.keep(body), options);
+  }
+
+  /**
+   * Takes in classifications kept on the device, in the shape of the server's answer. False,
+   * with the lists left empty, for a value that does not map.
+   */
+  keepStored(stored: unknown): boolean {
+    this.clear();
+    try {
+      return this.keep(stored) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The lists in the shape of the server's answer, to be kept on the device. */
+  storable(): ClassificationsAnswer {
+    return {
+      cuisines: this.cuisines,
+      locationSubTypes: this.locationSubTypes,
+      services: this.services,
+      specialDiets: this.specialDiets,
+    };
+  }
+
+  private clear(): void {
     this.cuisines = [];
     this.cuisinesFlatList = [];
     this.locationSubTypes = [];
     this.services = [];
     this.specialDiets = [];
-
-    return this.getAndRead(this.route, undefined, (body) => this.keep(body));
   }
 
   // Maps everything before storing any of it, so an answer that fails leaves the lists empty.

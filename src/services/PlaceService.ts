@@ -17,6 +17,7 @@ import type { SearchObject } from '../models/SearchObject';
 import { searchObjectForFilter } from '../models/SearchObject';
 import { store } from '../state/store';
 import { MappingError } from './ApiErrors';
+import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 import { t } from './LanguageService';
@@ -58,8 +59,8 @@ export class PlaceService extends ApiService {
     return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)));
   }
 
-  getPlacesByIds(ids: readonly string[]): Promise<Places> {
-    return this.getAndRead(this.route, { search: { ids: [...ids] } }, placesOf);
+  getPlacesByIds(ids: readonly string[], options: CallOptions = {}): Promise<Places> {
+    return this.getAndRead(this.route, { search: { ids: [...ids] } }, placesOf, options);
   }
 
   async getPlaces(

@@ -3,6 +3,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
+import { OfflineNotice } from '../../components/app/OfflineNotice';
 import { StatusBarStyle } from '../../components/app/StatusBarStyle';
 import { BaseContentCardList } from '../../components/cards/BaseContentCardList';
 import { Text } from '../../components/Text';
@@ -61,6 +62,7 @@ export function CardsList({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="CardsList">
       <FocusAwareStatusBar barStyle={StatusBarStyle.BLACK} />
+      {state.fromDevice && <OfflineNotice />}
       {content === undefined ? (
         <Text style={SharedStyles.text}>{NO_ITEMS}</Text>
       ) : (

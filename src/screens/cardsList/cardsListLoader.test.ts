@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton } from '../../../jest/freshSingleton';
+import { memoryStorage } from '../../../jest/testStores';
 import { District } from '../../models/District';
 import { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
@@ -10,6 +11,8 @@ import type { CardsListParams } from '../../navigation/types';
 import { ArticleService } from '../../services/ArticleService';
 import { GuideService } from '../../services/GuideService';
 import { LogService } from '../../services/LogService';
+import { DeviceCache } from '../../services/offline/DeviceCache';
+import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { addToFavoriteList, removeFromFavoriteLists } from '../../state/favoritesSlice';
 import { persistor, store } from '../../state/store';
@@ -268,6 +271,7 @@ describe('CardsListLoader against the content server', () => {
         guides: { getGuides: () => Promise.reject(new Error('guides answer lacks "guides"')) },
         articles: ArticleService.getInstance(),
         favoriteIds: () => [],
+        offline: new OfflineReading(new DeviceCache(memoryStorage())),
       };
       const logged = jest.spyOn(LogService.getInstance(), 'e');
       const loader = new CardsListLoader({ dataType: DataType.GUIDE }, broken);

@@ -7,11 +7,12 @@ import type { Place } from '../../models/Place';
 import { Places } from '../../models/Places';
 import { DataType } from '../../navigation/DataType';
 import type { CardsListParams } from '../../navigation/types';
-import { RequestFailedError } from '../../services/ApiErrors';
+import { RequestFailedError, ServiceError } from '../../services/ApiErrors';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
 import { LogService } from '../../services/LogService';
+import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { ALL_FAVORITES_LIST_ID } from '../../state/favoritesSlice';
 import { FavoriteManager } from '../../state/FavoriteManager';
@@ -31,6 +32,8 @@ export type CardsListState = {
   isFirstLoading: boolean;
   /** A request is under way; every load occasion meanwhile sends nothing. */
   isLoading: boolean;
+  /** The records are the ones kept on the device, since the server could not be reached. */
+  fromDevice: boolean;
 };
 
 /** Where the records come from: the content services, and the ids of the favourites. */
@@ -40,6 +43,8 @@ export type CardsListSources = {
   articles: Pick<ArticleService, 'getArticles'>;
   /** The ids of the favourite list "all", in the list's order. */
   favoriteIds(): string[];
+  /** The favourites' records kept on the device, for a start without a network. */
+  offline: Pick<OfflineReading, 'readingFromDevice' | 'storedFavorites' | 'saveFavoritePlaces'>;
 };
 
 export const appSources = (): CardsListSources => ({
@@ -50,6 +55,7 @@ export const appSources = (): CardsListSources => ({
     FavoriteManager.getInstance()
       .getFavoriteList(ALL_FAVORITES_LIST_ID)
       ?.items.map((item) => item.id) ?? [],
+  offline: OfflineReading.getInstance(),
 });
 
 type Page<T> = { totalCount: number; records: T[] };
@@ -121,6 +127,36 @@ function listLoader<T>(
   };
 }
 
+/**
+ * The favourites from the server, whose answer is kept on the device. While the start reads
+ * from the device, the server is asked without an alert, and the kept records stand in when
+ * it cannot answer.
+ */
+function favoritesLoader(): ListLoader {
+  return {
+    pages: false,
+    totalCount: (state) => state.places.totalCount,
+    async request(_state, sources) {
+      const ids = sources.favoriteIds();
+      const fromDevice = sources.offline.readingFromDevice;
+      let answer: Places;
+      try {
+        answer = await sources.places.getPlacesByIds(ids, { quiet: fromDevice });
+      } catch (error) {
+        if (!fromDevice || !(error instanceof ServiceError)) throw error;
+        const kept = sources.offline.storedFavorites(ids);
+        return () => ({ places: kept, skip: kept.places.length, fromDevice: true });
+      }
+      sources.offline.saveFavoritePlaces(answer, [...ids].reverse());
+      const places = Object.assign(new Places(), {
+        totalCount: answer.totalCount,
+        places: answer.places,
+      });
+      return () => ({ places, skip: answer.places.length, fromDevice: false });
+    },
+  };
+}
+
 const pageOf = <T>(totalCount: number, records: T[]): Page<T> => ({ totalCount, records });
 
 // A data type without a loader has no list.
@@ -129,14 +165,7 @@ const loaders: Partial<Record<DataType, ListLoader>> = {
     const answer = await s.places.getRecommendedPlaces(paging);
     return pageOf(answer.totalCount, answer.places);
   }),
-  [DataType.FAVORITES_PLACE]: listLoader(
-    placesList,
-    { pages: false, replaces: true },
-    async (_, s) => {
-      const answer = await s.places.getPlacesByIds(s.favoriteIds());
-      return pageOf(answer.totalCount, answer.places);
-    },
-  ),
+  [DataType.FAVORITES_PLACE]: favoritesLoader(),
   [DataType.DISTRICT_PLACES]: listLoader(placesList, { pages: false }, async (state, s) => {
     const answer = await s.places.getPlacesForDistrict(state.district ?? '', state.neighbourhood);
     return pageOf(answer.totalCount, answer.places);
@@ -163,6 +192,7 @@ function initialCardsListState(params: CardsListParams): CardsListState {
     skip: 0,
     isFirstLoading: true,
     isLoading: false,
+    fromDevice: false,
   };
 }
 

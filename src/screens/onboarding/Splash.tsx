@@ -4,9 +4,9 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { useScreenAlive } from '../../navigation/useScreenAlive';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { RequestFailedError } from '../../services/ApiErrors';
-import { ClassificationService } from '../../services/ClassificationService';
 import { FirebaseManager } from '../../services/FirebaseManager';
 import { LogService } from '../../services/LogService';
+import { loadClassificationsAtStart } from '../../services/offline/loadClassificationsAtStart';
 import { PermissionsService } from '../../services/PermissionsService';
 import { getItem, setItem } from '../../state/keyValueStore';
 import { APP_VERSION_KEY, runSplashSteps } from './splashSteps';
@@ -16,7 +16,7 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
   const alive = useScreenAlive();
   useEffect(() => {
     runSplashSteps({
-      loadClassifications: () => ClassificationService.getInstance().getClassifications(),
+      loadClassifications: loadClassificationsAtStart,
       initializePermissions: () => PermissionsService.getInstance().initialize(),
       startDeviceToken: () => FirebaseManager.getInstance().getDeviceToken(),
       currentVersion: async () => {

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
+import { OfflineNotice } from '../../components/app/OfflineNotice';
 import { StatusBarStyle } from '../../components/app/StatusBarStyle';
 import { Card } from '../../components/cards/Card';
 import type { CardSelect } from '../../components/cards/cardContent';
@@ -53,7 +54,7 @@ function rowItems<T extends { id: string }>(
  * may lead away from the screen (a sheet over it) comes after it.
  */
 export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
-  const { rows, refreshing, onRefresh } = useTodayFeed(navigation);
+  const { rows, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
 
@@ -84,6 +85,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       }
     >
       <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
+      {fromDevice && <OfflineNotice />}
       <TodayHeader
         key={rows.header === null ? 'headerBlank' : 'header'}
         header={rows.header}

@@ -40,6 +40,8 @@ export type FeedSources = {
   /** Drops a favourite from every list. */
   removeFavorite(id: string): void;
   now(): number;
+  /** Every row of a full load has arrived: the feed as it is shown now. */
+  fullLoadArrived?(rows: FeedRows): void;
 };
 
 export type FeedSettings = {
@@ -70,23 +72,45 @@ export class TodayFeedLoader {
   private requestedFavorites: string | null = null;
   private shownFavorites: Places | null = null;
   private stopped = false;
+  private rows: FeedRows = initialFeedRows();
+  /** The focus of the first display is still to come; for a seed it is no return to the tab. */
+  private firstFocusPending = false;
+  private readonly update: (rows: Partial<FeedRows>) => void;
 
+  /**
+   * `seed` is a feed kept from an earlier start, shown while the server cannot be reached:
+   * it counts as a load that failed just now, so the next return to the tab asks again.
+   */
   constructor(
     private readonly sources: FeedSources,
     private readonly settings: FeedSettings,
-    private readonly update: (rows: Partial<FeedRows>) => void,
-  ) {}
+    update: (rows: Partial<FeedRows>) => void,
+    seed?: FeedRows,
+  ) {
+    this.update = (rows) => {
+      this.rows = { ...this.rows, ...rows };
+      update(rows);
+    };
+    if (seed !== undefined) {
+      this.rows = seed;
+      this.dataTimeStamp = sources.now();
+      this.lastLoadFailed = true;
+      this.firstFocusPending = true;
+    }
+  }
 
   /** The update check: at creation and after every redraw, and with `isFocus` at each focus. */
   check(isFocus: boolean): void {
     if (this.stopped) return;
+    const returned = isFocus && !this.firstFocusPending;
+    if (isFocus) this.firstFocusPending = false;
     const action = updateAction(
       {
         now: this.sources.now(),
         dataTimeStamp: this.dataTimeStamp,
         maxAgeSeconds: this.settings.maxAgeSeconds,
         lastLoadFailed: this.lastLoadFailed,
-        isFocus,
+        isFocus: returned,
       },
       () => this.favoritesCurrent(),
     );
@@ -125,10 +149,10 @@ export class TodayFeedLoader {
     });
 
     const results = await Promise.allSettled([guides, recommended, articles, favorites]);
+    if (!isCurrent()) return;
     // A load without all of its answers is tried again at the next focus.
-    if (isCurrent() && results.some((result) => result.status === 'rejected')) {
-      this.lastLoadFailed = true;
-    }
+    if (results.some((result) => result.status === 'rejected')) this.lastLoadFailed = true;
+    else this.sources.fullLoadArrived?.(this.rows);
   }
 
   /** No further answer changes the rows, nor does a check load anything: the screen is gone. */

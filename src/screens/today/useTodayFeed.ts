@@ -3,26 +3,43 @@ import { useCallback, useEffect, useState } from 'react';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
+import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { FavoriteManager } from '../../state/FavoriteManager';
 import { ALL_FAVORITES_LIST_ID, removeFromFavoriteLists } from '../../state/favoritesSlice';
 import { useAppStore } from '../../state/hooks';
 import type { FeedRows } from './TodayFeedLoader';
 import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
+import { topFavoriteIds } from './todayFeed';
 
 type FocusSource = { addListener(event: 'focus', listener: () => void): () => void };
 
 /**
  * The Today feed of a screen: its rows, loaded at creation, checked after every redraw and at
  * each focus; and the pull-to-refresh state. The focus listener is registered when the screen
- * is first shown.
+ * is first shown. Without a network at the start it shows the feed kept on the device, and
+ * each full load that arrives replaces the kept one.
  */
 export function useTodayFeed(navigation: FocusSource) {
   const store = useAppStore();
-  const [rows, setRows] = useState<FeedRows>(initialFeedRows);
+  const [favorites] = useState(() => new FavoriteManager(() => store.getState().favorites));
+  const favoriteItems = useCallback(
+    () => favorites.getFavoriteList(ALL_FAVORITES_LIST_ID)?.items ?? [],
+    [favorites],
+  );
+  // Without a network at the start, the feed kept on the device stands in.
+  const [seed] = useState(() => {
+    const offline = OfflineReading.getInstance();
+    const limit = ConstantsService.getInstance().todayItemsLimit;
+    return offline.readingFromDevice
+      ? offline.storedFeed(topFavoriteIds(favoriteItems(), limit))
+      : undefined;
+  });
+  const [rows, setRows] = useState<FeedRows>(() => seed ?? initialFeedRows());
+  /** Whether the rows are the ones kept on the device, which may not be current. */
+  const [fromDevice, setFromDevice] = useState(seed !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [loader] = useState(() => {
-    const favorites = new FavoriteManager(() => store.getState().favorites);
     const constants = ConstantsService.getInstance();
     return new TodayFeedLoader(
       {
@@ -30,15 +47,21 @@ export function useTodayFeed(navigation: FocusSource) {
         articles: (limit) => ArticleService.getInstance().getArticles({ limit }),
         recommendedPlaces: (limit) => PlaceService.getInstance().getRecommendedPlaces({ limit }),
         placesByIds: (ids) => PlaceService.getInstance().getPlacesByIds(ids),
-        favoriteItems: () => favorites.getFavoriteList(ALL_FAVORITES_LIST_ID)?.items ?? [],
+        favoriteItems,
         removeFavorite: (id) => store.dispatch(removeFromFavoriteLists(id)),
         now: () => Date.now(),
+        fullLoadArrived: (loaded) => {
+          const allIds = topFavoriteIds(favoriteItems(), Infinity);
+          OfflineReading.getInstance().saveFeed(loaded, allIds);
+          setFromDevice(false);
+        },
       },
       {
         itemsLimit: constants.todayItemsLimit,
         maxAgeSeconds: constants.todayForceDataUpdateAfterSeconds,
       },
       (changed) => setRows((shown) => ({ ...shown, ...changed })),
+      seed,
     );
   });
 
@@ -61,5 +84,5 @@ export function useTodayFeed(navigation: FocusSource) {
     void loader.loadData().finally(() => setRefreshing(false));
   }, [loader]);
 
-  return { rows, refreshing, onRefresh };
+  return { rows, refreshing, onRefresh, fromDevice };
 }

@@ -50,6 +50,8 @@ export const de: TextTable = {
     'Damit wir Dir Restaurants, Bars, Cafés und Einkaufsmöglichkeiten in Deiner Nähe empfehlen können, erlaube bitte Zugriff auf Deine GPS Position.',
   MORE: 'Mehr',
   NO_PLACES_FOUND: 'Es wurden keine Einträge gefunden',
+  OFFLINE_CONTENT_NOTICE:
+    'Keine Verbindung: Inhalte von diesem Gerät, die nicht mehr aktuell sein könnten.',
   OFFLINE_HEADLINE: 'Fehler',
   OFFLINE_MESSAGE: 'Überprüfen Sie ihre Internetverbindung!',
   OK: 'OK',

@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from '../harness';
+
+after(closeBrowser);
+
+const ROOT_KEY = 'persist:root';
+const SLICES = ['filter', 'favorites', 'settings'] as const;
+type Slice = (typeof SLICES)[number];
+
+const filter = (fields: object = {}) => ({
+  cuisines: [],
+  id: null,
+  locationSubTypes: [],
+  name: null,
+  placeCategories: [],
+  priceCategories: ['<10', '<25'],
+  searchTerm: 'pizza',
+  services: [],
+  specialDiets: [],
+  unratedPlace: null,
+  ...fields,
+});
+
+/** What the user saved: a search and a preset, two favourites, the refused consent. */
+const SAVED: Record<Slice, unknown> = {
+  filter: { currentFilter: filter(), savedPresets: [filter({ id: 'p1', name: 'Lunch' })] },
+  favorites: {
+    favoriteLists: [
+      {
+        id: 'all',
+        name: 'All',
+        items: [
+          // Replaced by places of the server's city: Today drops favourites the server lacks.
+          { id: 'FAVORITE_ONE', type: 'place' },
+          { id: 'FAVORITE_TWO', type: 'place' },
+        ],
+      },
+    ],
+  },
+  settings: { cookiesAllowed: false, fcmToken: null },
+};
+
+type Case = {
+  name: string;
+  /** The stored text of each slice, and of "_persist"; a slice left out is not stored. */
+  inner: Partial<Record<Slice | '_persist', string>>;
+  /** The slices whose stored text was readable: each must come through the start. */
+  readable: Slice[];
+  /** Writes fail on the start, as in a full store. */
+  rejectWrites?: boolean;
+  /** The outer text, instead of the record of the inner texts. */
+  outer?: string;
+};
+
+const json = (value: unknown) => JSON.stringify(value);
+const current = { _persist: json({ version: 2, rehydrated: true }) };
+const sound = Object.fromEntries(SLICES.map((slice) => [slice, json(SAVED[slice])]));
+
+const CASES: Case[] = [
+  {
+    name: 'broken JSON in the filter',
+    inner: { ...sound, ...current, filter: '{"currentFilter":{"cuisines":[' },
+    readable: ['favorites', 'settings'],
+  },
+  {
+    name: 'broken JSON in the favourites',
+    inner: { ...sound, ...current, favorites: '{"favoriteLists":[{"id":"all",' },
+    readable: ['filter', 'settings'],
+  },
+  {
+    name: 'settings of the wrong shape',
+    inner: { ...sound, ...current, settings: json({ cookiesAllowed: 'yes', fcmToken: 7 }) },
+    readable: ['filter', 'favorites'],
+  },
+  {
+    name: 'favourites of the wrong shape',
+    inner: { ...sound, ...current, favorites: json({ favoriteLists: { all: [] } }) },
+    readable: ['filter', 'settings'],
+  },
+  {
+    name: 'an entry of version 1, with the push token in the clear',
+    inner: {
+      ...sound,
+      settings: json({ cookiesAllowed: false, fcmToken: 'raw-push-token-of-version-1' }),
+      _persist: json({ version: 1, rehydrated: true }),
+    },
+    readable: ['filter', 'favorites', 'settings'],
+  },
+  {
+    name: 'an entry from before the version was stored, without presets and token',
+    inner: {
+      filter: json({ currentFilter: { searchTerm: 'pizza', priceCategories: [] } }),
+      favorites: sound.favorites!,
+      settings: json({ cookiesAllowed: false }),
+    },
+    readable: ['filter', 'favorites', 'settings'],
+  },
+  {
+    name: 'a store that rejects every write',
+    inner: { ...sound, ...current },
+    readable: ['filter', 'favorites', 'settings'],
+    rejectWrites: true,
+  },
+  {
+    name: 'an outer text that is not JSON',
+    inner: {},
+    outer: '{"filter":"{}","favorites":',
+    readable: [],
+  },
+];
+
+const storedTree = (page: Page) =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    if (text === null) return null;
+    const outer = JSON.parse(text) as Record<string, string>;
+    return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+  }, ROOT_KEY);
+
+/** The user data of a slice that must survive: what the user saved, as they saved it. */
+function lost(slice: Slice, after: Record<string, unknown> | null): boolean {
+  const value = after?.[slice] as Record<string, unknown> | undefined;
+  if (value === undefined) return true;
+  if (slice === 'filter') {
+    const { currentFilter } = value as { currentFilter: { searchTerm: unknown } };
+    return currentFilter.searchTerm !== 'pizza';
+  }
+  if (slice === 'settings') return value.cookiesAllowed !== false;
+  return JSON.stringify(value) !== favorites;
+}
+
+/** The stored favourites of the running case, with the ids of its server's places. */
+let favorites = '';
+
+describe('stored state damaged between two starts', () => {
+  let casesWithLoss = 0;
+  after(() => {
+    process.stdout.write(
+      `Stored-state faults: ${CASES.length} cases, readable data lost in ${casesWithLoss}\n`,
+    );
+  });
+
+  for (const fault of CASES) {
+    it(`${fault.name}: the app starts and keeps every readable slice`, async () => {
+      const app = await openApp({
+        // A full store, switched on by the test for the next start only.
+        initScript: `(() => {
+          if (sessionStorage.getItem('rejectWrites') !== '1') return;
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key, value) {
+            if (this === window.localStorage) throw new DOMException('full', 'QuotaExceededError');
+            return setItem.call(this, key, value);
+          };
+        })();`,
+      });
+      const { page } = app;
+      try {
+        await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor();
+        const [one, two] = app.server.city.places;
+        favorites = JSON.stringify(SAVED.favorites)
+          .replace('FAVORITE_ONE', one!.id)
+          .replace('FAVORITE_TWO', two!.id);
+        const outer = (fault.outer ?? JSON.stringify(fault.inner))
+          .replace('FAVORITE_ONE', one!.id)
+          .replace('FAVORITE_TWO', two!.id);
+        await page.evaluate(
+          ([key, text, reject]) => {
+            localStorage.clear();
+            localStorage.setItem(key as string, text as string);
+            if (reject) sessionStorage.setItem('rejectWrites', '1');
+          },
+          [ROOT_KEY, outer, fault.rejectWrites === true] as const,
+        );
+        app.consoleLines.length = 0;
+        await page.reload();
+        // Started: Today, under the consent sheet where the consent was not readable.
+        await page.getByTestId('Today').waitFor();
+        await page.waitForTimeout(800);
+        if (fault.rejectWrites) {
+          await page.evaluate(() => sessionStorage.removeItem('rejectWrites'));
+          await page.reload();
+          await page.getByTestId('Today').waitFor();
+          await page.waitForTimeout(800);
+        }
+        const afterStart = await storedTree(page);
+        const lostSlices = fault.readable.filter((slice) => lost(slice, afterStart));
+        if (lostSlices.length > 0) casesWithLoss += 1;
+        assert.deepEqual(lostSlices, [], 'readable slices lost');
+        if (fault.name.includes('token in the clear')) {
+          const settings = afterStart?.settings as { fcmToken: unknown };
+          assert.notEqual(settings.fcmToken, 'raw-push-token-of-version-1');
+        }
+        // Each slice that could not be read is named in the log.
+        const dropped = SLICES.filter((slice) => {
+          const text = fault.inner[slice];
+          return text !== undefined && !fault.readable.includes(slice) && fault.outer === undefined;
+        });
+        for (const slice of dropped) {
+          if (fault.name.startsWith('an entry')) continue;
+          assert.ok(
+            app.consoleLines.some((line) => line.includes(`stored ${slice}`)),
+            `no log line names the dropped ${slice}`,
+          );
+        }
+        const errors = app.consoleLines.filter((line) => line.startsWith('pageerror'));
+        assert.deepEqual(errors, []);
+      } catch (error) {
+        console.error(app.consoleLines.join('\n'));
+        throw error;
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('slow storage', () => {
+  it('a restore that takes 10 s still restores everything, and nothing is written before', async () => {
+    const app = await openApp({
+      // AsyncStorage's web side hands on what localStorage returns; a promise there makes its
+      // read of the stored tree as slow as a slow device's, once, for the start the test asks.
+      initScript: `(() => {
+        if (sessionStorage.getItem('slowRestore') !== '1') return;
+        sessionStorage.removeItem('slowRestore');
+        window.__restoredAt = null;
+        window.__writesAt = [];
+        const getItem = Storage.prototype.getItem;
+        const setItem = Storage.prototype.setItem;
+        let slow = true;
+        Storage.prototype.getItem = function (key) {
+          const value = getItem.call(this, key);
+          if (this !== window.localStorage || key !== '${ROOT_KEY}' || !slow) return value;
+          slow = false;
+          return new Promise((resolve) => setTimeout(() => {
+            window.__restoredAt = Date.now();
+            resolve(value);
+          }, 10000));
+        };
+        Storage.prototype.setItem = function (key, value) {
+          if (this === window.localStorage && key === '${ROOT_KEY}') window.__writesAt.push(Date.now());
+          return setItem.call(this, key, value);
+        };
+      })();`,
+    });
+    const { page } = app;
+    try {
+      await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor();
+      const [one, two] = app.server.city.places;
+      favorites = JSON.stringify(SAVED.favorites)
+        .replace('FAVORITE_ONE', one!.id)
+        .replace('FAVORITE_TWO', two!.id);
+      const tree = JSON.stringify({ ...sound, ...current, favorites });
+      await page.evaluate(
+        ([key, text]) => {
+          localStorage.clear();
+          localStorage.setItem(key as string, text as string);
+          sessionStorage.setItem('slowRestore', '1');
+        },
+        [ROOT_KEY, tree] as const,
+      );
+      await page.reload();
+      await page.waitForTimeout(5000);
+      assert.equal(await page.getByTestId('Today').count(), 0, 'Today before the restore');
+      await page.getByTestId('Today').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800);
+      const { restoredAt, writesAt } = await page.evaluate(() => {
+        const marks = window as unknown as { __restoredAt: number; __writesAt: number[] };
+        return { restoredAt: marks.__restoredAt, writesAt: marks.__writesAt };
+      });
+      assert.ok(restoredAt !== null, 'the slow read did not happen');
+      assert.deepEqual(
+        writesAt.filter((at) => at < restoredAt),
+        [],
+        'written before the restore ended',
+      );
+      const afterStart = await storedTree(page);
+      assert.deepEqual(
+        SLICES.filter((slice) => lost(slice, afterStart)),
+        [],
+        'slices lost',
+      );
+    } catch (error) {
+      console.error(app.consoleLines.join('\n'));
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+});
