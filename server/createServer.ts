@@ -20,6 +20,9 @@ import { Store } from './store';
 export interface ServerOptions {
   // Every answer waits this long, to show the app's loading states.
   latencyMs?: number;
+  // Answers of /api/ wait this long on top, static files not: a phone has its bundle, fonts
+  // and pictures on the device, so only these cross the network.
+  apiLatencyMs?: number;
   // This share of /api/ requests is answered 500, drawn from a random seeded by the city's seed
   // so that a run repeats.
   failRate?: number;
@@ -70,10 +73,12 @@ export async function createServer(
   });
 
   const latency = options.latencyMs ?? 0;
+  const apiLatency = options.apiLatencyMs ?? 0;
   const failRate = options.failRate ?? 0;
   const failureRandom = seedrandom(`${city.seed}:failures`);
   app.addHook('onRequest', async (request, reply) => {
-    if (latency > 0) await sleep(latency);
+    const delay = latency + (isApiPath(request.url) ? apiLatency : 0);
+    if (delay > 0) await sleep(delay);
     if (failRate > 0 && request.method !== 'OPTIONS' && isApiPath(request.url)) {
       if (failureRandom() < failRate) return reply.code(500).send({ error: 'simulated failure' });
     }
