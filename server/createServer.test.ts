@@ -109,6 +109,27 @@ describe('the static web app', () => {
     await app.close();
   });
 
+  it('lets browsers keep the content-named files of the export, but not the page', async () => {
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'index-0a1b.js'), 'console.log(2)');
+    writeFileSync(join(dir, 'manifest.json'), '{}');
+    const app = await createServer(generateCity({ seed: 'static', places: 30 }), {
+      staticDir: dir,
+    });
+    const cases: [string, boolean][] = [
+      ['/assets/app.js', true],
+      ['/_expo/static/js/index-0a1b.js', true],
+      ['/', false],
+      ['/manifest.json', false],
+      ['/ArticleDetail/0123456789abcdef01234567', false],
+    ];
+    for (const [url, kept] of cases) {
+      const cacheControl = String((await app.inject(url)).headers['cache-control']);
+      expect([url, cacheControl.includes('immutable')]).toEqual([url, kept]);
+    }
+    await app.close();
+  });
+
   it('refuses a folder without index.html', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'web-'));
     await expect(createServer(generateCity({ places: 1 }), { staticDir: empty })).rejects.toThrow(

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -41,6 +41,12 @@ export interface ServerOptions {
 
 const isApiPath = (url: string) => /^\/api(\/|\?|$)/.test(url);
 const isTilePath = (url: string) => url.startsWith('/tiles/');
+
+// The export names its bundles and assets after their content: a file under these never changes.
+// The page fetches its fonts twice (preload, then the font face), and a second fetch must not
+// wait for a revalidation.
+const isHashedFile = (path: string) =>
+  ['assets', '_expo'].some((folder) => path.startsWith(folder + sep));
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -113,7 +119,14 @@ export async function createServer(
     if (!existsSync(resolve(staticDir, 'index.html'))) {
       throw new Error(`${staticDir} holds no index.html`);
     }
-    await app.register(fastifyStatic, { root: staticDir });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      setHeaders: (reply, path) => {
+        if (isHashedFile(relative(staticDir, path))) {
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
   } else {
     app.get('/', async () => ({ name: 'Pantrova content server', api: '/api/' }));
   }
