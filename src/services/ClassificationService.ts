@@ -40,6 +40,7 @@ export class ClassificationService extends ApiService {
   locationSubTypes: ClassificationItem[] = [];
   services: ClassificationItem[] = [];
   specialDiets: ClassificationItem[] = [];
+  private preloaded: Promise<true | null> | undefined;
 
   private constructor() {
     super();
@@ -52,7 +53,25 @@ export class ClassificationService extends ApiService {
     return ClassificationService.instance;
   }
 
+  /**
+   * Starts the load ahead of the splash screen, on a start that is sure to show it: the
+   * splash's load then takes this answer, or this failure with its alert already shown,
+   * instead of asking again.
+   */
+  preloadClassifications(): void {
+    if (this.preloaded !== undefined) return;
+    const load = this.getClassifications();
+    // The load that takes it sees the failure.
+    load.catch(() => undefined);
+    this.preloaded = load;
+  }
+
   getClassifications(): Promise<true | null> {
+    const preloaded = this.preloaded;
+    if (preloaded !== undefined) {
+      this.preloaded = undefined;
+      return preloaded;
+    }
     this.cuisines = [];
     this.cuisinesFlatList = [];
     this.locationSubTypes = [];

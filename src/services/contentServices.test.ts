@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../jest/contentServer';
@@ -113,6 +114,20 @@ describe('content services against the content server', () => {
       expect(parent.children[0]).toBe(child);
     });
 
+    const classificationRequests = () =>
+      server.requests.filter((request) => request.url.startsWith('/api/classifications/'));
+
+    it('hands a preloaded answer to the next load alone; later loads ask again', async () => {
+      const classifications = ClassificationService.getInstance();
+      classifications.preloadClassifications();
+      classifications.preloadClassifications();
+      await expect(classifications.getClassifications()).resolves.toBe(true);
+      expect(classificationRequests()).toHaveLength(1);
+      expect(classifications.getSpecialDiets().length).toBeGreaterThan(0);
+      await classifications.getClassifications();
+      expect(classificationRequests()).toHaveLength(2);
+    });
+
     it('leaves every list empty when the request fails', async () => {
       const classifications = ClassificationService.getInstance();
       await classifications.getClassifications();
@@ -123,6 +138,18 @@ describe('content services against the content server', () => {
       await expect(offline.getClassifications()).rejects.toBeInstanceOf(RequestFailedError);
       expect(offline.getCuisinesFlatList()).toEqual([]);
       expect(offline.getSpecialDiets()).toEqual([]);
+    });
+
+    it('fails the load that takes a failed preload, after a single alert', async () => {
+      const stopped = await startContentServer(10);
+      await stopped.close();
+      freshServices();
+      const offline = ClassificationService.getInstance();
+      offline.preloadClassifications();
+      // Failed before the splash takes it: nothing may go unhandled meanwhile.
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+      await expect(offline.getClassifications()).rejects.toBeInstanceOf(RequestFailedError);
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
     });
   });
 });
