@@ -52,7 +52,9 @@ const median = (values: number[]) => {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const spread = (values: number[]) => `${ms(average(values))} ± ${ms(deviation(values))}`;
+// The median leads: a run that the busy machine held up moves it least.
+const spread = (values: number[]) =>
+  `median ${ms(median(values))}, mean ${ms(average(values))} ± ${ms(deviation(values))}`;
 
 function storageScript(storage: Storage): string {
   return `(() => {
@@ -161,8 +163,8 @@ async function apiRatio(city: City, { name, storage, goal }: Scenario): Promise<
   const floor = ROUND_TRIPS * API_DELAY_MS;
   const feed = (runs: Run[]) => runs.map((run) => run.feed);
   const ratios = slow.map((run, index) => (run.feed - fast[index].feed) / floor);
-  const ratio = (average(feed(slow)) - average(feed(fast))) / floor;
-  const range = `runs ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`;
+  const ratio = (median(feed(slow)) - median(feed(fast))) / floor;
+  const range = `${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`;
   process.stdout.write(
     [
       name,
@@ -170,7 +172,8 @@ async function apiRatio(city: City, { name, storage, goal }: Scenario): Promise<
       row(`feed shown, API answers +${API_DELAY_MS} ms`, spread(feed(slow))),
       row(
         `added time / ${floor} ms (goal ≤ ${GOAL_RATIO})`,
-        `${ratio.toFixed(2)} ± ${deviation(ratios).toFixed(2)} (${range})`,
+        `${ratio.toFixed(2)} of the medians; the runs' pairs ${average(ratios).toFixed(2)} ± ` +
+          `${deviation(ratios).toFixed(2)}, ${range}`,
       ),
       `at +${API_DELAY_MS} ms,`,
       timelineLine(slow),
