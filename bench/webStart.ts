@@ -26,6 +26,8 @@ type Storage = Record<string, string>;
 
 type Timeline = {
   bundleLoaded?: number;
+  /** The bundle has run (the page's DOMContentLoaded, which waits for its deferred script). */
+  bundleEvaluated?: number;
   fontsAsked?: number;
   fontsAnswered?: number;
   classificationsAsked?: number;
@@ -73,10 +75,16 @@ async function readTimeline(page: Page): Promise<Timeline> {
     })),
   );
   const first = (test: (name: string) => boolean) => entries.find((entry) => test(entry.name));
+  const navigation = await page.evaluate(
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+        ?.domContentLoadedEventStart,
+  );
   const fonts = entries.filter((entry) => entry.name.endsWith('.ttf'));
   const classifications = first((name) => name.includes('/api/classifications'));
   return {
     bundleLoaded: first((name) => name.includes('/_expo/static/js/'))?.end,
+    bundleEvaluated: navigation,
     fontsAsked: first((name) => name.endsWith('.ttf'))?.start,
     fontsAnswered: fonts.length === 0 ? undefined : Math.max(...fonts.map((entry) => entry.end)),
     classificationsAsked: classifications?.start,
@@ -137,6 +145,7 @@ function timelineLine(runs: Run[]): string {
   };
   return (
     `  medians: bundle loaded ${at((run) => run.timeline.bundleLoaded)}, ` +
+    `evaluated ${at((run) => run.timeline.bundleEvaluated)}; ` +
     `fonts asked ${at((run) => run.timeline.fontsAsked)}, ` +
     `loaded ${at((run) => run.timeline.fontsAnswered)}; ` +
     `classifications asked ${at((run) => run.timeline.classificationsAsked)}, ` +
@@ -164,6 +173,11 @@ async function apiRatio(city: City, { name, storage, goal }: Scenario): Promise<
   const feed = (runs: Run[]) => runs.map((run) => run.feed);
   const ratios = slow.map((run, index) => (run.feed - fast[index].feed) / floor);
   const ratio = (median(feed(slow)) - median(feed(fast))) / floor;
+  // The bundle's evaluation takes the same time at either delay but varies most on a busy
+  // machine: the time from its end is the steadier view of the same ratio.
+  const afterBundle = (runs: Run[]) =>
+    runs.map((run) => run.feed - (run.timeline.bundleEvaluated ?? 0));
+  const steadier = (median(afterBundle(slow)) - median(afterBundle(fast))) / floor;
   const range = `${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`;
   process.stdout.write(
     [
@@ -175,6 +189,7 @@ async function apiRatio(city: City, { name, storage, goal }: Scenario): Promise<
         `${ratio.toFixed(2)} of the medians; the runs' pairs ${average(ratios).toFixed(2)} ± ` +
           `${deviation(ratios).toFixed(2)}, ${range}`,
       ),
+      row('the same, from the bundle evaluated', steadier.toFixed(2)),
       `at +${API_DELAY_MS} ms,`,
       timelineLine(slow),
       '',
