@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { detachHiddenScreens } from './src/platform/hiddenScreens';
 import { ConstantsService } from './src/services/ConstantsService';
 
 // Registration only makes the root known; the toolkit creates it after the configuration
 // below has its values.
+detachHiddenScreens();
 registerRootComponent(App);
 ConstantsService.getInstance().initialize();

@@ -23,6 +23,7 @@ import type { RootStackParamList } from './navigation/types';
 import { offerNavigationToBrowserTests } from './platform/browserTestHooks';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
+import { TextPromptHost } from './platform/textPrompt';
 import { ClassificationService } from './services/ClassificationService';
 import { ConstantsService } from './services/ConstantsService';
 import { FirebaseManager } from './services/FirebaseManager';
@@ -114,6 +115,7 @@ export default function App() {
           </PersistGate>
         </Provider>
         <DialogHost />
+        <TextPromptHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -7,6 +7,7 @@ import type { RunningServer } from '../../server/startServer';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -57,6 +58,7 @@ async function expectCardsInOrder(page: Page, names: string[]) {
 
 async function openDistrictTab(app: AppSession) {
   await app.page.getByTestId('Today').waitFor();
+  await passStartupPrompts(app.page);
   await app.page.getByRole('tab', { name: 'Kieze' }).click();
 }
 
@@ -121,8 +123,9 @@ describe('the district tab without a server', () => {
           districtRequests.push(request.url());
       });
       await page.getByTestId('Today').waitFor();
+      await passStartupPrompts(page);
       await app.server.close();
-      await openDistrictTab(app);
+      await page.getByRole('tab', { name: 'Kieze' }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
       assert.equal(await dialog.getByRole('heading').textContent(), 'Error');

@@ -9,12 +9,9 @@ import { buildSettings } from '../../src/services/BuildSettings';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp, WEB_BUILD } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
-
-// The tab bar draws its labels in GREY (2.3:1 on white) and PRIMARY (4.1:1), under the 4.5:1
-// small text needs; it is left out here until its colours change.
-const TAB_BAR = { exclude: ['[role=tablist]'] };
 
 // Where the web build keeps the local pages, as Metro assets.
 const PAGES_DIR = 'assets/src/assets/html';
@@ -33,6 +30,7 @@ async function openMore(locale: string): Promise<AppSession> {
     },
   });
   await app.page.getByTestId('Today').waitFor();
+  await passStartupPrompts(app.page, { language: locale.startsWith('de') ? 'de' : 'en' });
   await app.page.getByRole('tab').last().click();
   await app.page.getByTestId('More').waitFor();
   return app;
@@ -103,7 +101,7 @@ describe('the legal pages', () => {
       assert.equal(await page.locator('iframe').getAttribute('title'), 'Datenschutzerklärung');
       // The frame runs no script, so axe cannot enter it; the pages are checked on their own below.
       await expectNoSeriousViolations(page, 'the privacy policy screen', {
-        exclude: [...TAB_BAR.exclude, 'iframe'],
+        exclude: ['iframe'],
       });
     } finally {
       await app.close();
@@ -142,7 +140,7 @@ describe('More and Contact', () => {
         'Terms of use',
         'Credits',
       ]);
-      await expectNoSeriousViolations(page, 'More', TAB_BAR);
+      await expectNoSeriousViolations(page, 'More');
     } finally {
       await app.close();
     }
@@ -160,7 +158,7 @@ describe('More and Contact', () => {
         await contact.getByText(line, { exact: true }).waitFor();
       }
       await app.screenshot('contact-de-DE');
-      await expectNoSeriousViolations(page, 'Contact', TAB_BAR);
+      await expectNoSeriousViolations(page, 'Contact');
 
       await contact.getByRole('link', { name: buildSettings.contactEmail }).click();
       await contact.getByRole('link', { name: buildSettings.imprint[4] }).click();
