@@ -1,6 +1,6 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { RootStackNavigator } from '../src/navigation/RootStackNavigator';
 import type { RootStackParamList } from '../src/navigation/types';
@@ -40,6 +40,13 @@ export const rootStack = (...routes: StateRoute[]): InitialState => ({
  * Jest's fake timers, which keeps those animations inside act().
  */
 export const settleNavigation = () => act(async () => void jest.runAllTimers());
+
+/**
+ * For `afterEach` of a test on the fake clock, before the real timers return: unmounts the app
+ * on the fake clock. A screen's status bar schedules its last update as it goes, and a timer
+ * left behind on the fake clock would hold the clean-up of the next test.
+ */
+export const unmountOnFakeClock = () => cleanup();
 
 /**
  * The app's navigators, started on `initialState` instead of the splash screen, inside the

@@ -56,9 +56,16 @@ async function expectCardsInOrder(page: Page, names: string[]) {
   }
 }
 
-async function openDistrictTab(app: AppSession) {
-  await app.page.getByTestId('Today').waitFor();
+/** Past the start-up questions, with Today's feed loaded: its requests are not this tab's. */
+async function readyOnToday(app: AppSession) {
   await passStartupPrompts(app.page);
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="Today"] [role="progressbar"]') === null,
+  );
+}
+
+async function openDistrictTab(app: AppSession) {
+  await readyOnToday(app);
   await app.page.getByRole('tab', { name: 'Kieze' }).click();
 }
 
@@ -122,8 +129,7 @@ describe('the district tab without a server', () => {
         if (new URL(request.url()).pathname === '/api/districts/')
           districtRequests.push(request.url());
       });
-      await page.getByTestId('Today').waitFor();
-      await passStartupPrompts(page);
+      await readyOnToday(app);
       await app.server.close();
       await page.getByRole('tab', { name: 'Kieze' }).click();
       const dialog = page.getByRole('alertdialog');

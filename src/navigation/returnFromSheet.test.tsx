@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
+import { answerFeedEmpty } from '../../jest/emptyFeed';
 import type { StateRoute } from '../../jest/renderNavigators';
 import {
   focusedPath,
@@ -9,6 +10,7 @@ import {
   rootState,
   settleNavigation,
   tabBarRoute,
+  unmountOnFakeClock,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
 import { setCookies } from '../state/settingsSlice';
@@ -32,9 +34,14 @@ async function answeredStore() {
 }
 
 describe('returnFromSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answerFeedEmpty();
+  });
   afterEach(async () => {
+    await unmountOnFakeClock();
     jest.useRealTimers();
+    jest.restoreAllMocks();
     await stopTestStores();
   });
 

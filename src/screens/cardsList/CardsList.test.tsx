@@ -111,11 +111,16 @@ describe('CardsList', () => {
 
   it('shows progress, then the first page, then the next page at the end of the list', async () => {
     const newest = (await GuideService.getInstance().getGuides({ limit: 60 }))!.guides;
+    // As a user gets there: from Today, once its feed (which asks for guides too) has loaded.
+    const { user } = await renderAppAt('TabTodayStackNavigator', [{ name: 'Today' }]);
+    await requestsSettled();
     server.requests.length = 0;
-    const { user } = await openCardsList('TabTodayStackNavigator', { dataType: DataType.GUIDE });
+    server.delayMs = 200;
+    await user.press(screen.getByRole('button', { name: 'View all: Guides' }));
     expect(within(cardsList()).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findAllByRole('button', { name: newest[0]!.title })).not.toHaveLength(0);
     expect(within(cardsList()).queryByLabelText('Loading')).toBeNull();
+    server.delayMs = 0;
 
     const list = scrollViewOf(cardsList());
     const scrollTo = (y: number) =>
@@ -171,10 +176,18 @@ describe('CardsList', () => {
       params.district.name,
       params.neighbourhood,
     );
+    // The Today tab passed on the way asks for places too.
+    const listRequests = () =>
+      sentTo('/api/places/').filter(
+        (query) =>
+          query.search !== undefined &&
+          (JSON.parse(query.search) as { neighbourhood?: string }).neighbourhood ===
+            params.neighbourhood,
+      );
     server.requests.length = 0;
     server.unavailable = true;
     const { user } = await openCardsList('TabDistrictStackNavigator', params);
-    await waitFor(() => expect(sentTo('/api/places/')).toHaveLength(1));
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
     await requestsSettled();
     expect(Alert.alert).toHaveBeenCalled();
     expect(screen.queryByText('No content was found.')).toBeNull();
@@ -183,11 +196,12 @@ describe('CardsList', () => {
     await user.press(tabButton('Today'));
     await user.press(tabButton('Kieze'));
     expect(await screen.findByRole('button', { name: answer.places[0]!.title })).toBeTruthy();
-    expect(sentTo('/api/places/')).toHaveLength(2);
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('shows only "No Items Found" for a data type without a list', async () => {
-    await openCardsList('TabTodayStackNavigator', { dataType: DataType.UNKNOWN, title: 'x' });
+    // Opened over a screen that loads nothing of its own.
+    await openCardsList('TabMoreStackNavigator', { dataType: DataType.UNKNOWN, title: 'x' });
     expect(within(cardsList()).getByText('No Items Found')).toBeTruthy();
     expect(server.requests).toEqual([]);
   });

@@ -29,6 +29,9 @@ describe('the district tab', () => {
     server = await startContentServer(200, 'districts');
   });
   afterAll(() => server.close());
+  // The Today tab passed on the way loads its own feed from the same server.
+  const districtRequests = () =>
+    server.requests.filter((request) => request.url === '/api/districts/');
   beforeEach(() => {
     [DistrictService, PlaceService].forEach((service) => freshSingleton<unknown>(service));
     server.reset();
@@ -76,7 +79,7 @@ describe('the district tab', () => {
     await user.press(screen.getByRole('button', { name: 'District' }));
     await waitFor(() => expect(screen.queryByTestId('DistrictNeighborhoods')).toBeNull());
     expect(rowsOf('District')).toEqual(districts.map((entry) => entry.name));
-    expect(server.requests.filter((request) => request.url === '/api/districts/')).toHaveLength(1);
+    expect(districtRequests()).toHaveLength(1);
   });
 
   it('tells two districts of one name apart and opens an empty list for a bare one', async () => {
@@ -119,11 +122,11 @@ describe('the district tab', () => {
     await waitFor(() =>
       expect(rowsOf('District')).toEqual(server.city.districts.map((d) => d.name)),
     );
-    expect(server.requests).toHaveLength(2);
+    expect(districtRequests()).toHaveLength(2);
 
     await user.press(screen.getByRole('button', { name: 'Today' }));
     await user.press(screen.getByRole('button', { name: 'Kieze' }));
     await requestsSettled();
-    expect(server.requests).toHaveLength(2);
+    expect(districtRequests()).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { answerFeedEmpty } from '../../../jest/emptyFeed';
 import { renderAppAt, transitionsEnded } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import { District } from '../../models/District';
@@ -17,6 +18,7 @@ const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackP
 
 describe(`the hardware back button on ${Platform.OS}`, () => {
   beforeEach(() => {
+    answerFeedEmpty();
     jest
       .spyOn(DistrictService.getInstance(), 'getDistricts')
       .mockResolvedValue(Object.assign(new Districts(), { district: [district] }));

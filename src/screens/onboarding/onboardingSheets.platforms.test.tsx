@@ -8,6 +8,7 @@ import {
   FakePermissions,
   MemoryTokenStore,
 } from '../../../jest/adapterFakes';
+import { answerFeedEmpty } from '../../../jest/emptyFeed';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import type { StateRoute } from '../../../jest/renderNavigators';
 import {
@@ -15,6 +16,7 @@ import {
   rootStack,
   settleNavigation,
   tabBarRoute,
+  unmountOnFakeClock,
 } from '../../../jest/renderNavigators';
 import { stopTestStores } from '../../../jest/testStores';
 import { permissions } from '../../platform/permissions';
@@ -57,6 +59,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     // Each test starts as a fresh install: no stored consent from the one before.
     await AsyncStorage.clear();
     jest.useFakeTimers();
+    answerFeedEmpty();
     device = new FakePermissions();
     analytics = new FakeAnalytics();
     setSingleton(PermissionsService, new PermissionsService(device));
@@ -76,6 +79,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   });
 
   afterEach(async () => {
+    await unmountOnFakeClock();
     jest.restoreAllMocks();
     jest.useRealTimers();
     freshSingleton(PermissionsService);

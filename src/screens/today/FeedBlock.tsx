@@ -9,6 +9,8 @@ import { t } from '../../services/LanguageService';
 import { viewAllLabel } from '../../services/translations/accessibilityLabels';
 
 type Props = {
+  /** Names the block for tests and the browser's test hooks. */
+  testID: string;
   heading: string;
   onViewAll: () => void;
   ground: 'white' | 'tertiary';
@@ -19,9 +21,9 @@ type Props = {
  * One of the feed's rows under its heading, with the button that opens the whole list. The
  * tertiary ground is the light tint, on which the red button text keeps its contrast.
  */
-export function FeedBlock({ heading, onViewAll, ground, children }: Props) {
+export function FeedBlock({ testID, heading, onViewAll, ground, children }: Props) {
   return (
-    <View style={ground === 'tertiary' ? styles.tertiary : styles.white}>
+    <View testID={testID} style={ground === 'tertiary' ? styles.tertiary : styles.white}>
       <View style={styles.headingRow}>
         <Text role="heading" style={[SharedStyles.section, styles.heading]} numberOfLines={1}>
           {heading}

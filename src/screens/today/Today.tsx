@@ -92,6 +92,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       <View key="seperator-1" style={styles.separator} />
       <FeedBlock
         key="guidesBlock"
+        testID="guidesBlock"
         heading={t('TODAY_GUIDES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_GUIDES_HEADLINE'), DataType.GUIDE)}
         ground="white"
@@ -105,6 +106,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       </FeedBlock>
       <FeedBlock
         key="suggestionsBlock"
+        testID="suggestionsBlock"
         heading={t(recommendedHeadlineKey(windowWidth))}
         onViewAll={viewAll(t('TODAY_RECOMMENDED_HEADLINE_SMALL'), DataType.RECOMMENDED_PLACE)}
         ground="tertiary"
@@ -117,6 +119,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       </FeedBlock>
       <FeedBlock
         key="whatsNewBlock"
+        testID="whatsNewBlock"
         heading={t('TODAY_WHATS_NEW_HEADLINE')}
         onViewAll={viewAll(t('TODAY_WHATS_NEW_HEADLINE'), DataType.ARCTICLE)}
         ground="white"
@@ -130,6 +133,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       </FeedBlock>
       <FeedBlock
         key="favoritesBlock"
+        testID="favoritesBlock"
         heading={t('TODAY_FAVORITES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_FAVORITES_HEADLINE'), DataType.FAVORITES_PLACE)}
         ground="tertiary"

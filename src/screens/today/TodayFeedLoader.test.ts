@@ -1,0 +1,263 @@
+import { Alert } from 'react-native';
+
+import type { ContentServer } from '../../../jest/contentServer';
+import { startContentServer } from '../../../jest/contentServer';
+import { freshSingleton } from '../../../jest/freshSingleton';
+import { Article } from '../../models/Article';
+import { ArticleService } from '../../services/ArticleService';
+import { GuideService } from '../../services/GuideService';
+import { PlaceService } from '../../services/PlaceService';
+import type { FavoriteListItem } from '../../state/favoritesSlice';
+import type { FeedRows, FeedSources } from './TodayFeedLoader';
+import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
+
+const HOUR_MS = 3600 * 1000;
+/** A well-formed id that no place of the sample city has. */
+const GONE = 'ffffffffffffffffffffffff';
+
+const ids = (records: readonly { id: string }[] | undefined) =>
+  (records ?? []).map((record) => record.id);
+
+/** A promise and the function that settles it. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** Resolves once `condition` holds, polling; fails the test after two seconds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 2000) throw new Error('the condition did not come true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('TodayFeedLoader against the content server', () => {
+  let server: ContentServer;
+
+  beforeAll(async () => {
+    server = await startContentServer(150, 'today', { guides: 9, articles: 9 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    [GuideService, ArticleService, PlaceService].forEach((service) =>
+      freshSingleton<unknown>(service),
+    );
+    server.reset();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A loader over the real services, a list of favourites and a clock the test moves. */
+  function feed(favorites: string[] = [], overrides: Partial<FeedSources> = {}) {
+    const state = {
+      favorites: favorites.map((id): FavoriteListItem => ({ id, type: 'place' })),
+      rows: initialFeedRows(),
+      updates: [] as (keyof FeedRows)[][],
+      removed: [] as string[],
+      now: 10 * HOUR_MS,
+    };
+    const sources: FeedSources = {
+      guides: (limit) => GuideService.getInstance().getGuides({ limit }),
+      articles: (limit) => ArticleService.getInstance().getArticles({ limit }),
+      recommendedPlaces: (limit) => PlaceService.getInstance().getRecommendedPlaces({ limit }),
+      placesByIds: (list) => PlaceService.getInstance().getPlacesByIds(list),
+      favoriteItems: () => state.favorites,
+      removeFavorite: (id) => {
+        state.removed.push(id);
+        state.favorites = state.favorites.filter((item) => item.id !== id);
+      },
+      now: () => state.now,
+      ...overrides,
+    };
+    const loader = new TodayFeedLoader(sources, { itemsLimit: 5, maxAgeSeconds: 3600 }, (rows) => {
+      state.updates.push(Object.keys(rows) as (keyof FeedRows)[]);
+      state.rows = { ...state.rows, ...rows };
+    });
+    return { loader, state };
+  }
+
+  const paths = () => server.requests.map((request) => request.url.split('?')[0]);
+  const placeIds = (count: number) => server.city.places.slice(0, count).map((place) => place.id);
+
+  it('asks for the four rows at once and makes the newest guide or article the header', async () => {
+    const [guides, articles] = await Promise.all([
+      GuideService.getInstance().getGuides({ limit: 6 }),
+      ArticleService.getInstance().getArticles({ limit: 6 }),
+    ]);
+    server.reset();
+    const { loader, state } = feed();
+    await loader.loadData();
+
+    expect(server.queryOf('/api/guides/')).toMatchObject({ limit: '6' });
+    expect(server.queryOf('/api/articles/')).toMatchObject({ limit: '6' });
+    const places = server.requests
+      .filter((request) => request.url.startsWith('/api/places/'))
+      .map((request) => Object.fromEntries(new URL(request.url, 'http://x').searchParams));
+    expect(places).toEqual([
+      expect.objectContaining({ limit: '5', sortBy: 'updatedAt:-1' }),
+      // With no favourites the favourites load still goes out, with no ids.
+      { search: JSON.stringify({ ids: [] }) },
+    ]);
+    expect(paths()).toHaveLength(4);
+
+    const newestGuide = guides!.guides[0]!;
+    const newestArticle = articles!.articles[0]!;
+    const { header } = state.rows;
+    if (header instanceof Article) {
+      expect(header.id).toBe(newestArticle.id);
+      expect(newestArticle.publicationDate >= newestGuide.publicationDate).toBe(true);
+      expect(ids(state.rows.articles?.articles)).toEqual(ids(articles!.articles.slice(1)));
+      expect(ids(state.rows.guides?.guides)).toEqual(ids(guides!.guides.slice(0, 5)));
+    } else {
+      expect(header?.id).toBe(newestGuide.id);
+      expect(newestGuide.publicationDate > newestArticle.publicationDate).toBe(true);
+      expect(ids(state.rows.guides?.guides)).toEqual(ids(guides!.guides.slice(1)));
+      expect(ids(state.rows.articles?.articles)).toEqual(ids(articles!.articles.slice(0, 5)));
+    }
+    expect(state.rows.recommendedPlaces?.places).toHaveLength(5);
+    expect(state.rows.recommendedPlaces?.places.every((p) => p.recommendedByEditorialStaff)).toBe(
+      true,
+    );
+    expect(state.rows.favoritesPlaces?.places).toEqual([]);
+    // The header and its two rows change together, once.
+    expect(state.updates.filter((keys) => keys.includes('header'))).toEqual([
+      ['header', 'guides', 'articles'],
+    ]);
+  });
+
+  it.each(['guides', 'articles'] as const)(
+    'chooses the same header when the %s answer second',
+    async (late) => {
+      const reference = feed();
+      await reference.loader.loadData();
+
+      const held = gate();
+      const real = late === 'guides' ? GuideService.getInstance() : ArticleService.getInstance();
+      const { loader, state } = feed([], {
+        [late]: async (limit: number) => {
+          await held.opened;
+          return late === 'guides'
+            ? (real as GuideService).getGuides({ limit })
+            : (real as ArticleService).getArticles({ limit });
+        },
+      });
+      const load = loader.loadData();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(state.rows.header).toBeNull();
+      held.open();
+      await load;
+      expect(state.rows.header?.id).toBe(reference.state.rows.header?.id);
+      expect(ids(state.rows.guides?.guides)).toEqual(ids(reference.state.rows.guides?.guides));
+      expect(ids(state.rows.articles?.articles)).toEqual(
+        ids(reference.state.rows.articles?.articles),
+      );
+    },
+  );
+
+  it('shows the five newest favourites first and drops one the server no longer has', async () => {
+    const [p1, p2, p3, p4, p5] = placeIds(5);
+    const { loader, state } = feed([p1!, p2!, p3!, p4!, p5!, GONE]);
+    await loader.loadData();
+    expect(JSON.parse(server.queryOf('/api/places/').search!)).toEqual({
+      ids: [GONE, p5, p4, p3, p2],
+    });
+    expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p5, p4, p3, p2]);
+    expect(state.removed).toEqual([GONE]);
+
+    // The next check finds the row behind the list (p1 moved up) and asks again.
+    server.reset();
+    loader.check(false);
+    await until(() => state.rows.favoritesPlaces?.places.length === 5);
+    expect(paths()).toEqual(['/api/places/']);
+    expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p5, p4, p3, p2, p1]);
+  });
+
+  it('within the hour asks only for changed favourites; after it, for everything', async () => {
+    const [p1, p2] = placeIds(2);
+    const { loader, state } = feed([p1!]);
+    await loader.loadData();
+    server.reset();
+
+    loader.check(true);
+    loader.check(false);
+    expect(server.requests).toEqual([]);
+
+    state.favorites = [...state.favorites, { id: p2!, type: 'place' }];
+    loader.check(true);
+    loader.check(false); // a redraw while the load runs asks nothing more
+    await until(() => state.rows.favoritesPlaces?.places.length === 2);
+    expect(paths()).toEqual(['/api/places/']);
+    expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p2, p1]);
+
+    server.reset();
+    state.now += HOUR_MS;
+    loader.check(true);
+    expect(server.requests).toEqual([]);
+    state.now += 1;
+    loader.check(true);
+    await until(() => server.requests.length === 4);
+    expect(paths().sort()).toEqual([
+      '/api/articles/',
+      '/api/guides/',
+      '/api/places/',
+      '/api/places/',
+    ]);
+  });
+
+  it('keeps the placeholders after a failed load and loads again at the next focus only', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.unavailable = true;
+    const { loader, state } = feed();
+    await loader.loadData();
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(state.rows).toEqual(initialFeedRows());
+
+    server.reset();
+    loader.check(false);
+    expect(server.requests).toEqual([]);
+    loader.check(true);
+    await until(() => state.rows.favoritesPlaces !== null && state.rows.header !== null);
+    expect(paths()).toHaveLength(4);
+    expect(state.rows.favoritesPlaces?.places).toEqual([]);
+
+    server.reset();
+    loader.check(true);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('keeps the header and both editorial rows when only one of their answers arrives', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failGuides = false;
+    const { loader, state } = feed([], {
+      guides: (limit) =>
+        failGuides
+          ? Promise.reject(new Error('no answer'))
+          : GuideService.getInstance().getGuides({ limit }),
+    });
+    await loader.loadData();
+    const shown = state.rows;
+    failGuides = true;
+    await loader.loadData();
+    expect(state.rows.header).toBe(shown.header);
+    expect(state.rows.guides).toBe(shown.guides);
+    expect(state.rows.articles).toBe(shown.articles);
+    expect(state.rows.recommendedPlaces).not.toBe(shown.recommendedPlaces);
+  });
+
+  it('lets no answer change the rows once the screen is gone', async () => {
+    const held = gate();
+    const { loader, state } = feed([], {
+      recommendedPlaces: async (limit) => {
+        await held.opened;
+        return PlaceService.getInstance().getRecommendedPlaces({ limit });
+      },
+    });
+    const first = loader.loadData();
+    loader.stop();
+    held.open();
+    await first;
+    expect(state.updates).toEqual([]);
+  });
+});
