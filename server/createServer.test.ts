@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { generateCity } from './city/generate';
-import { createServer } from './createServer';
+import { createServer, type ServerOptions } from './createServer';
 import { parseOptions } from './main';
 import { startServer, type RunningServer } from './startServer';
 import { APP_HEADERS, queryString, testServer } from './testSupport';
@@ -109,11 +109,74 @@ describe('the static web app', () => {
     await app.close();
   });
 
+  it('lets browsers keep the content-named files of the export, but not the page', async () => {
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'index-0a1b.js'), 'console.log(2)');
+    writeFileSync(join(dir, 'manifest.json'), '{}');
+    const app = await createServer(generateCity({ seed: 'static', places: 30 }), {
+      staticDir: dir,
+    });
+    const cases: [string, boolean][] = [
+      ['/assets/app.js', true],
+      ['/_expo/static/js/index-0a1b.js', true],
+      ['/', false],
+      ['/manifest.json', false],
+      ['/ArticleDetail/0123456789abcdef01234567', false],
+    ];
+    for (const [url, kept] of cases) {
+      const cacheControl = String((await app.inject(url)).headers['cache-control']);
+      expect([url, cacheControl.includes('immutable')]).toEqual([url, kept]);
+    }
+    await app.close();
+  });
+
   it('refuses a folder without index.html', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'web-'));
     await expect(createServer(generateCity({ places: 1 }), { staticDir: empty })).rejects.toThrow(
       'index.html',
     );
+  });
+});
+
+describe('answer delays', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'web-'));
+  writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+
+  const city = generateCity({ seed: 'delays', places: 30 });
+  const paths = [
+    '/',
+    '/ArticleDetail/x',
+    '/api/districts/',
+    `/api/images/${[...city.imageIds][0]}/thumbnail`,
+  ];
+
+  // Each path's time to its answer, all asked at once.
+  async function answerTimes(options: ServerOptions): Promise<number[]> {
+    const app = await createServer(city, { ...options, staticDir: dir });
+    const started = performance.now();
+    const times = await Promise.all(
+      paths.map(async (path) => {
+        const answer = await app.inject({ url: path, headers: APP_HEADERS });
+        expect([path, answer.statusCode]).toEqual([path, 200]);
+        return performance.now() - started;
+      }),
+    );
+    await app.close();
+    return times;
+  }
+
+  // Timers may fire a little early by the clock read here.
+  const atLeast = (ms: number) => ms - 5;
+
+  it('delays the API alone by the API delay, on top of the delay of every answer', async () => {
+    const apiOnly = await answerTimes({ apiLatencyMs: 400 });
+    expect(Math.max(apiOnly[0], apiOnly[1])).toBeLessThan(Math.min(apiOnly[2], apiOnly[3]));
+    expect(Math.min(apiOnly[2], apiOnly[3])).toBeGreaterThanOrEqual(atLeast(400));
+
+    const both = await answerTimes({ latencyMs: 150, apiLatencyMs: 250 });
+    expect(Math.min(both[0], both[1])).toBeGreaterThanOrEqual(atLeast(150));
+    expect(Math.max(both[0], both[1])).toBeLessThan(Math.min(both[2], both[3]));
+    expect(Math.min(both[2], both[3])).toBeGreaterThanOrEqual(atLeast(400));
   });
 });
 
@@ -146,7 +209,7 @@ describe('startServer', () => {
 describe('command line', () => {
   it('reads every option', () => {
     const args =
-      '--port 3100 --host 0.0.0.0 --places 5000 --guides 60 --articles 25 --seed demo --latency 50 --fail-rate 0.1 --devices-file d.jsonl --static dist --reference-date 2025-01-01T00:00:00Z';
+      '--port 3100 --host 0.0.0.0 --places 5000 --guides 60 --articles 25 --seed demo --latency 50 --api-latency 100 --fail-rate 0.1 --devices-file d.jsonl --static dist --reference-date 2025-01-01T00:00:00Z';
     expect(parseOptions(args.split(' '))).toEqual({
       port: 3100,
       host: '0.0.0.0',
@@ -155,6 +218,7 @@ describe('command line', () => {
       articles: 25,
       seed: 'demo',
       latencyMs: 50,
+      apiLatencyMs: 100,
       failRate: 0.1,
       devicesFile: 'd.jsonl',
       staticDir: 'dist',
@@ -168,6 +232,7 @@ describe('command line', () => {
     ['--places', '-5'],
     ['--guides', '2.5'],
     ['--latency', '1.5'],
+    ['--api-latency', '-1'],
     ['--fail-rate', '2'],
     ['--reference-date', 'soon'],
     ['--colour', 'red'],

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +20,9 @@ import { Store } from './store';
 export interface ServerOptions {
   // Every answer waits this long, to show the app's loading states.
   latencyMs?: number;
+  // Answers of /api/ wait this long on top, static files not: a phone has its bundle, fonts
+  // and pictures on the device, so only these cross the network.
+  apiLatencyMs?: number;
   // This share of /api/ requests is answered 500, drawn from a random seeded by the city's seed
   // so that a run repeats.
   failRate?: number;
@@ -38,6 +41,12 @@ export interface ServerOptions {
 
 const isApiPath = (url: string) => /^\/api(\/|\?|$)/.test(url);
 const isTilePath = (url: string) => url.startsWith('/tiles/');
+
+// The export names its bundles and assets after their content: a file under these never changes.
+// The page fetches its fonts twice (preload, then the font face), and a second fetch must not
+// wait for a revalidation.
+const isHashedFile = (path: string) =>
+  ['assets', '_expo'].some((folder) => path.startsWith(folder + sep));
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -70,10 +79,12 @@ export async function createServer(
   });
 
   const latency = options.latencyMs ?? 0;
+  const apiLatency = options.apiLatencyMs ?? 0;
   const failRate = options.failRate ?? 0;
   const failureRandom = seedrandom(`${city.seed}:failures`);
   app.addHook('onRequest', async (request, reply) => {
-    if (latency > 0) await sleep(latency);
+    const delay = latency + (isApiPath(request.url) ? apiLatency : 0);
+    if (delay > 0) await sleep(delay);
     if (failRate > 0 && request.method !== 'OPTIONS' && isApiPath(request.url)) {
       if (failureRandom() < failRate) return reply.code(500).send({ error: 'simulated failure' });
     }
@@ -108,7 +119,14 @@ export async function createServer(
     if (!existsSync(resolve(staticDir, 'index.html'))) {
       throw new Error(`${staticDir} holds no index.html`);
     }
-    await app.register(fastifyStatic, { root: staticDir });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      setHeaders: (reply, path) => {
+        if (isHashedFile(relative(staticDir, path))) {
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
   } else {
     app.get('/', async () => ({ name: 'Pantrova content server', api: '/api/' }));
   }

@@ -18,6 +18,7 @@ const USAGE = `Usage: npm run server -- [options]
   --seed TEXT           seed of the sample city (default "${DEFAULT_SEED}")
   --reference-date ISO  dates are spread over the two years before it ("now" for today)
   --latency MS          delay every answer by MS milliseconds
+  --api-latency MS      delay the answers under /api/ by MS milliseconds (on top of --latency)
   --fail-rate P         answer this share (0 to 1) of /api/ requests with 500
   --fuzz SEED           mutate fields of every JSON answer at random, reproducibly from SEED
   --devices-file PATH   append each device registration to PATH as a JSON line
@@ -36,6 +37,7 @@ export function parseOptions(args: string[]): StartOptions {
       seed: { type: 'string' },
       'reference-date': { type: 'string' },
       latency: { type: 'string' },
+      'api-latency': { type: 'string' },
       'fail-rate': { type: 'string' },
       fuzz: { type: 'string' },
       'devices-file': { type: 'string' },
@@ -67,6 +69,7 @@ export function parseOptions(args: string[]): StartOptions {
     seed: values.seed,
     referenceDate: referenceDate === 'now' ? new Date().toISOString() : referenceDate,
     latencyMs: number('latency', values.latency, whole),
+    apiLatencyMs: number('api-latency', values['api-latency'], whole),
     failRate: number('fail-rate', values['fail-rate'], (n) => n >= 0 && n <= 1),
     fuzzSeed: values.fuzz,
     devicesFile: values['devices-file'],

@@ -18,6 +18,7 @@ import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
+import { startsOnSplash } from './navigation/startsOnSplash';
 import type { RootStackParamList } from './navigation/types';
 import { Places } from './models/Places';
 import {
@@ -27,6 +28,7 @@ import {
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { TextPromptHost } from './platform/textPrompt';
+import { ClassificationService } from './services/ClassificationService';
 import { ConstantsService } from './services/ConstantsService';
 import { FirebaseManager } from './services/FirebaseManager';
 import { FirebaseService } from './services/FirebaseService';
@@ -47,6 +49,8 @@ function constructApp(): void {
   if (__DEV__) {
     LogBox.ignoreLogs(['Require cycle:', 'Remote debugger']);
   }
+  // The splash screen's first step need not wait for the fonts and the stored state.
+  if (startsOnSplash()) ClassificationService.getInstance().preloadClassifications();
 }
 
 export default function App() {

@@ -30,7 +30,9 @@ describe('the splash screen', () => {
 describe('the offline alert', () => {
   it('appears when the server cannot be reached, and its OK closes it', async () => {
     let serverClosed: Promise<void> | undefined;
-    const app = await openApp({ path: '/' });
+    // Opened on an API page, so that no request of the app can meet the route below before
+    // the app's page has loaded.
+    const app = await openApp({ path: '/api/districts/' });
     try {
       const { page, server } = app;
       // The first API request stops the server; it and every later one then fail the way
@@ -40,13 +42,7 @@ describe('the offline alert', () => {
         await serverClosed;
         await route.abort('connectionrefused');
       });
-      // A device without a copy of the content kept from an earlier start.
-      await page.evaluate(() =>
-        Object.keys(localStorage)
-          .filter((key) => key.startsWith('@offline/'))
-          .forEach((key) => localStorage.removeItem(key)),
-      );
-      await page.reload();
+      await page.goto(server.url);
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
       assert.equal(await dialog.getByRole('heading').textContent(), 'Error');

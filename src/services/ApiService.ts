@@ -74,9 +74,12 @@ export abstract class ApiService {
       },
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
     });
+    // A synchronous interceptor lets the request leave at once, not after the task that
+    // asked for it (at start, the first render of the whole app).
     this.apiClient.interceptors.request.use(
       (config) => this.onRequest(config),
       (error: unknown) => this.onRequestError(error),
+      { synchronous: true },
     );
     this.apiClient.interceptors.response.use(
       (response) => this.onResponse(response),

@@ -48,6 +48,7 @@ export class ClassificationService extends ApiService {
   locationSubTypes: ClassificationItem[] = [];
   services: ClassificationItem[] = [];
   specialDiets: ClassificationItem[] = [];
+  private preloaded: Promise<true | null> | undefined;
 
   private constructor() {
     super();
@@ -60,7 +61,31 @@ export class ClassificationService extends ApiService {
     return ClassificationService.instance;
   }
 
+  /**
+   * Starts the load ahead of the splash screen, on a start that is sure to show it: the
+   * splash's load then takes this answer, or this failure, instead of asking again. It runs
+   * quietly, since only the start knows whether a copy kept on the device stands in for it.
+   */
+  preloadClassifications(): void {
+    if (this.preloaded !== undefined) return;
+    this.clear();
+    const load = this.getAndRead(this.route, undefined, (body) => this.keep(body), {
+      quiet: true,
+    });
+    // The load that takes it sees the failure.
+    load.catch(() => undefined);
+    this.preloaded = load;
+  }
+
   getClassifications(options: CallOptions = {}): Promise<true | null> {
+    const preloaded = this.preloaded;
+    if (preloaded !== undefined) {
+      this.preloaded = undefined;
+      return preloaded.catch((error: unknown) => {
+        if (!options.quiet) ApiService.showOfflineAlert();
+        throw error;
+      });
+    }
     this.clear();
     return this.getAndRead(this.route, undefined, (body) => this.keep(body), options);
   }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../jest/contentServer';
@@ -10,6 +11,7 @@ import { ArticleService } from './ArticleService';
 import { ClassificationService } from './ClassificationService';
 import { DistrictService } from './DistrictService';
 import { GuideService } from './GuideService';
+import { LogService } from './LogService';
 
 // Each service keeps the address it was made with, so every test gets fresh instances.
 function freshServices() {
@@ -113,6 +115,20 @@ describe('content services against the content server', () => {
       expect(parent.children[0]).toBe(child);
     });
 
+    const classificationRequests = () =>
+      server.requests.filter((request) => request.url.startsWith('/api/classifications/'));
+
+    it('hands a preloaded answer to the next load alone; later loads ask again', async () => {
+      const classifications = ClassificationService.getInstance();
+      classifications.preloadClassifications();
+      classifications.preloadClassifications();
+      await expect(classifications.getClassifications()).resolves.toBe(true);
+      expect(classificationRequests()).toHaveLength(1);
+      expect(classifications.getSpecialDiets().length).toBeGreaterThan(0);
+      await classifications.getClassifications();
+      expect(classificationRequests()).toHaveLength(2);
+    });
+
     it('leaves every list empty when the request fails', async () => {
       const classifications = ClassificationService.getInstance();
       await classifications.getClassifications();
@@ -123,6 +139,24 @@ describe('content services against the content server', () => {
       await expect(offline.getClassifications()).rejects.toBeInstanceOf(RequestFailedError);
       expect(offline.getCuisinesFlatList()).toEqual([]);
       expect(offline.getSpecialDiets()).toEqual([]);
+    });
+
+    it.each([
+      ['with a single alert', {}, 1],
+      ['quietly, where a kept copy stands in', { quiet: true }, 0],
+    ])('fails the load that takes a failed preload %s', async (_, options, alerts) => {
+      const stopped = await startContentServer(10);
+      await stopped.close();
+      freshServices();
+      const offline = ClassificationService.getInstance();
+      const failed = jest.spyOn(LogService.getInstance(), 'e');
+      offline.preloadClassifications();
+      // Failed before the splash takes it: nothing may go unhandled meanwhile, and only the
+      // start knows whether to alert.
+      await waitFor(() => expect(failed).toHaveBeenCalled());
+      expect(Alert.alert).not.toHaveBeenCalled();
+      await expect(offline.getClassifications(options)).rejects.toBeInstanceOf(RequestFailedError);
+      expect(Alert.alert).toHaveBeenCalledTimes(alerts);
     });
   });
 });

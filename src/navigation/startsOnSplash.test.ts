@@ -1,0 +1,19 @@
+import { pathStartsOnSplash } from './startsOnSplash';
+
+const ID = '0123456789abcdef01234567';
+
+describe('pathStartsOnSplash', () => {
+  it.each([
+    ['', true],
+    ['/', true],
+    ['/?utm_source=mail', true],
+    ['/Today', true],
+    ['/ArticleDetail/not-an-id', true],
+    [`/ArticleDetail/${ID}?from=mail`, true],
+    [`/ArticleDetail/${ID}`, false],
+    [`/GuideDetail/${ID}/`, false],
+    [`//GuideDetail/${ID}`, false],
+  ])('%s: %s', (path, splash) => {
+    expect(pathStartsOnSplash(path)).toBe(splash);
+  });
+});
