@@ -1,4 +1,4 @@
-import type { Coordinate } from '../../models/MapBoundaries';
+import type { Coordinate } from '../models/MapBoundaries';
 
 export type MapsApp = 'android' | 'ios' | 'web';
 
