@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIX, isServerId } from '../../navigation/linkToState';
+import { APP_LINK_PREFIX, isServerId } from './linkToState';
 
 export type DetailRoute = 'PlaceDetail' | 'GuideDetail' | 'ArticleDetail';
 
