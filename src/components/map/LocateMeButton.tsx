@@ -24,7 +24,10 @@ export function LocateMeButton({ tracking, onPress, top }: Props) {
       onPress={onPress}
       style={[
         styles.button,
-        { top: top ?? Math.max(24, insets.top), backgroundColor: tracking ? Colors.GREY : Colors.WHITE },
+        {
+          top: top ?? Math.max(24, insets.top),
+          backgroundColor: tracking ? Colors.GREY : Colors.WHITE,
+        },
       ]}
     >
       {/* Keyed, so that the animated picture starts afresh each time it is shown. */}
