@@ -282,7 +282,6 @@ describe('PlaceDetail', () => {
     await renderAppAbove({ name: 'PlaceDetail', params: { placeId: '000000000000000000000000' } });
     await waitFor(() => expect(screen.queryByTestId('PlaceDetail')).toBeNull());
     expect(Alert.alert).toHaveBeenCalledTimes(1);
-    const ids: string[] = [];
     expect(await screen.findByTestId('Today')).toBeTruthy();
   });
 });
