@@ -9,6 +9,7 @@ import {
   tabBarRoute,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { holdDetailRequests } from '../../jest/detailRequests';
 import { setCookies } from '../state/settingsSlice';
 import { followLink } from './followLink';
 
@@ -27,6 +28,7 @@ async function showApp() {
 describe('followLink', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    holdDetailRequests();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {

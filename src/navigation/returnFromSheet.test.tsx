@@ -11,6 +11,7 @@ import {
   tabBarRoute,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { holdDetailRequests } from '../../jest/detailRequests';
 import { setCookies } from '../state/settingsSlice';
 import type { ReturnTarget } from './returnFromSheet';
 import { returnFromSheet } from './returnFromSheet';
@@ -32,8 +33,12 @@ async function answeredStore() {
 }
 
 describe('returnFromSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    holdDetailRequests();
+  });
   afterEach(async () => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
     await stopTestStores();
   });

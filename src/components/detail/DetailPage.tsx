@@ -1,7 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { FocusAwareStatusBar } from '../app/FocusAwareStatusBar';
 import { StatusBarStyle } from '../app/StatusBarStyle';
 import { Colors } from '../theme/Colors';
 import { CloseButton } from './CloseButton';
@@ -15,9 +16,11 @@ type Props = {
 
 /** The frame of the detail pages: one vertical scroll view under a floating close button. */
 export function DetailPage({ testID, onClose, children }: Props) {
+  // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
+  // own status bars, and the screen that gets the focus back sets its style again.
+  useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
   return (
     <View style={styles.screen} testID={testID}>
-      <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>

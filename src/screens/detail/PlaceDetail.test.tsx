@@ -82,7 +82,7 @@ describe('PlaceDetail', () => {
 
   afterEach(async () => {
     // A position request left open would end in its time-out after the test.
-    fixes.forEach(({ failure }) => failure({ code: 2, message: 'test over' }));
+    fixes.forEach(({ failure }) => failure({ code: 2, message: 'test over' } as never));
     await appAtRest();
     jest.restoreAllMocks();
     jest.mocked(Geolocation.getCurrentPosition).mockReset();

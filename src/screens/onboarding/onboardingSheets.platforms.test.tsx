@@ -17,6 +17,7 @@ import {
   tabBarRoute,
 } from '../../../jest/renderNavigators';
 import { stopTestStores } from '../../../jest/testStores';
+import { holdDetailRequests } from '../../../jest/detailRequests';
 import { permissions } from '../../platform/permissions';
 import { buildSettings } from '../../services/BuildSettings';
 import { FirebaseManager } from '../../services/FirebaseManager';
@@ -57,6 +58,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     // Each test starts as a fresh install: no stored consent from the one before.
     await AsyncStorage.clear();
     jest.useFakeTimers();
+    holdDetailRequests();
     device = new FakePermissions();
     analytics = new FakeAnalytics();
     setSingleton(PermissionsService, new PermissionsService(device));
