@@ -17,6 +17,8 @@ type Props = {
   title: string;
   /** Opens the way to the place in the maps app; no directions button without it. */
   onDirections?: () => void;
+  /** Inside a block that already keeps the page's side margins. */
+  inset?: boolean;
 };
 
 const confirmationOf = (outcome: ShareOutcome): string | null => {
@@ -39,7 +41,7 @@ function ActionButton({ text, onPress }: { text: string; onPress: () => void }) 
 }
 
 /** The row of a detail page's own actions: directions for a place, and share. */
-export function DetailActions({ route, id, title, onDirections }: Props) {
+export function DetailActions({ route, id, title, onDirections, inset = false }: Props) {
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -54,7 +56,7 @@ export function DetailActions({ route, id, title, onDirections }: Props) {
   };
 
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, !inset && styles.margins]}>
       <View style={styles.row}>
         {onDirections !== undefined ? (
           <ActionButton text={t('DETAIL_DIRECTIONS')} onPress={onDirections} />
@@ -73,7 +75,8 @@ export function DetailActions({ route, id, title, onDirections }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 10 },
+  block: { marginTop: 10 },
+  margins: { marginHorizontal: 20 },
   row: { flexDirection: 'row', gap: 24 },
   button: { minHeight: 44, justifyContent: 'center' },
   confirmation: { minHeight: 16 },

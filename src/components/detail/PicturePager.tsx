@@ -2,6 +2,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BaseContent } from '../../models/BaseContent';
+import { a11y } from '../../services/translations/accessibilityLabels';
 import { HeadImageCredits } from '../HeadImageCredits';
 import { RemoteImage } from '../RemoteImage';
 import { SharedStyles } from '../theme/SharedStyles';
@@ -44,6 +45,9 @@ export function PicturePager({
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         scrollEnabled={enabled}
+        // A pager that scrolls can be reached and moved by keyboard too.
+        focusable={enabled}
+        accessibilityLabel={enabled ? a11y('PICTURES') : undefined}
         scrollEventThrottle={scrollEventThrottle}
         onScroll={onScroll}
         style={[SharedStyles.headImage, { width }]}

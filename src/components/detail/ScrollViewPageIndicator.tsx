@@ -16,7 +16,7 @@ export function ScrollViewPageIndicator({ numberOfDots, selectedIndex, style }: 
     <View
       style={[styles.row, style]}
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`${Math.min(selectedIndex, count - 1) + 1} / ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -189,6 +189,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
               route="PlaceDetail"
               id={place.id}
               title={place.title}
+              inset
               onDirections={() => void openDirections(place, place.title)}
             />
             <Text style={[SharedStyles.text, styles.description]}>{place.description}</Text>

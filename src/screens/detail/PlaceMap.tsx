@@ -30,6 +30,17 @@ type Props = {
   onPermissionMissing: () => void;
 };
 
+/**
+ * Whether the position may be used. A page opened by a link starts without the splash screen,
+ * which reads the permissions: then they are read here first, so the answer and the position
+ * sheet's request both have them.
+ */
+async function hasGpsPermission(): Promise<boolean> {
+  const permissions = PermissionsService.getInstance();
+  if (permissions.getItem(AppPermission.GPS) === undefined) await permissions.initialize();
+  return permissions.hasPermission(AppPermission.GPS);
+}
+
 type Located = { showUserLocation: boolean; user?: Coordinate; fits: number };
 
 /** The place page's map: the place's pin, and the way to the user on request. */
@@ -85,7 +96,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
   }, [user, fits, place.latitude, place.longitude]);
 
   const onPressLocateMe = async () => {
-    if (await PermissionsService.getInstance().hasPermission(AppPermission.GPS)) await locateMe();
+    if (await hasGpsPermission()) await locateMe();
     else onPermissionMissing();
   };
 
