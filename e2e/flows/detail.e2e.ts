@@ -49,7 +49,7 @@ function richGuide(app: AppSession): { guide: GuideRecord; place: PlaceRecord } 
 /** axe on the page once the stack's opening animation has ended; it hides the page beneath meanwhile. */
 async function expectAccessible(page: Page, where: string): Promise<void> {
   await page.waitForTimeout(800);
-  await expectAccessible(page, where);
+  await expectNoSeriousViolations(page, where);
 }
 
 const markers = (page: Page) => page.getByTestId('GuideDetail').locator('.pantrova-marker');
@@ -171,10 +171,25 @@ describe('locate me on the place page', () => {
       const dot = placePage.locator('.leaflet-overlay-pane path');
       await dot.waitFor();
       // The map has moved so that both the user and the place are in view.
-      const frame = (await placePage.getByTestId('place-map').boundingBox())!;
-      const at = (await dot.boundingBox())!;
-      assert.ok(at.x >= frame.x && at.x <= frame.x + frame.width, 'the user is in view');
-      assert.ok(at.y >= frame.y && at.y <= frame.y + frame.height, 'the user is in view');
+      const map = placePage.getByTestId('place-map');
+      const inView = async () => {
+        const frame = (await map.boundingBox())!;
+        const at = (await dot.boundingBox())!;
+        return (
+          at.x >= frame.x &&
+          at.x + at.width <= frame.x + frame.width &&
+          at.y >= frame.y &&
+          at.y + at.height <= frame.y + frame.height
+        );
+      };
+      // The map moves there with an animation.
+      for (let tries = 0; tries < 20 && !(await inView()); tries += 1) {
+        await page.waitForTimeout(250);
+      }
+      assert.ok(
+        await inView(),
+        `the user is in view: ${JSON.stringify([await map.boundingBox(), await dot.boundingBox()])}`,
+      );
       assert.equal(await page.getByTestId('GPSPermission').count(), 0);
     }));
 

@@ -57,7 +57,7 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
   const onSelect = NavigationHelper.onSelect.bind(null, navigation);
   const { article } = state;
   return (
-    <DetailPage testID="ArticleDetail" onClose={goBack}>
+    <DetailPage testID="ArticleDetail" label={article?.title ?? ''} onClose={goBack}>
       {article === null ? null : (
         <>
           <PicturePager

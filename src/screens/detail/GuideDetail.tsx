@@ -81,7 +81,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
   const onSelect = NavigationHelper.onSelect.bind(null, navigation);
   const { guide } = state;
   return (
-    <DetailPage testID="GuideDetail" onClose={goBack}>
+    <DetailPage testID="GuideDetail" label={guide?.title ?? ''} onClose={goBack}>
       {guide === null ? null : (
         <>
           <PicturePager

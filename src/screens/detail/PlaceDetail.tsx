@@ -160,7 +160,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
 
   const { place } = state;
   return (
-    <DetailPage testID="PlaceDetail" onClose={goBack}>
+    <DetailPage testID="PlaceDetail" label={place?.title ?? ''} onClose={goBack}>
       {place === null ? null : (
         <>
           <PicturePager
