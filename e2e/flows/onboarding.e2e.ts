@@ -333,7 +333,8 @@ describe('the position sheet', () => {
   it('returns to the place page that asked, not to a second one, whatever the answer', () =>
     withApp({ initScript: offerNavigation }, async (app) => {
       const { page } = app;
-      const placeId = '5fbbd5b54f22857c9f0d6c01';
+      // A place the server has: the page of an unknown one closes itself.
+      const placeId = app.server.city.places[0]!.id;
       await passStartupPrompts(page);
       await navigate(page, 'PlaceDetail', { placeId });
       await page.getByTestId('PlaceDetail').waitFor();
