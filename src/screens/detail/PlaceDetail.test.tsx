@@ -1,6 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Linking, StyleSheet } from 'react-native';
+import { Alert, Linking, Share, StyleSheet } from 'react-native';
 
 import {
   FakeAnalytics,
@@ -276,6 +276,24 @@ describe('PlaceDetail', () => {
     await transitionsEnded();
     expect(navigation.getCurrentRoute()?.name).toBe('PlaceDetail');
     expect(fixes).toHaveLength(1);
+  });
+
+  it('shares the app link of the place and opens the way there in Apple Maps', async () => {
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const place = placeWhere(() => true);
+    const { page, user } = await openPlace(place);
+    await user.press(page().getByRole('button', { name: 'Share' }));
+    expect(shared).toHaveBeenCalledWith(
+      { title: place.name, message: `${place.name}\npantrova://PlaceDetail/${place.id}` },
+      { dialogTitle: place.name, subject: place.name },
+    );
+    // A share sheet the system showed needs no confirmation.
+    expect(page().queryByText('Link copied')).toBeNull();
+    await user.press(page().getByRole('button', { name: 'Directions' }));
+    const at = encodeURIComponent(`${place.latitude},${place.longitude}`);
+    expect(opened).toHaveBeenCalledWith(
+      `https://maps.apple.com/?daddr=${at}&q=${encodeURIComponent(place.name)}`,
+    );
   });
 
   it('closes onto Today when the place cannot be loaded', async () => {
