@@ -1,9 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { RootStackNavigator } from '../src/navigation/RootStackNavigator';
-import type { TabBarParamList } from '../src/navigation/types';
+import type { RootStackParamList, TabBarParamList } from '../src/navigation/types';
 import { setCookies } from '../src/state/settingsSlice';
 import { renderWithApp } from './renderWithApp';
 import { memoryStorage, startTestStore } from './testStores';
@@ -48,4 +48,25 @@ export const requestsSettled = () =>
 export async function appAtRest(): Promise<void> {
   await requestsSettled();
   await transitionsEnded();
+}
+
+/**
+ * Renders the whole navigation with `route` (a root-stack page) open above the tab bar, on
+ * Today, as a link or a card opens it; closing the page shows Today.
+ */
+export async function renderAppAbove(route: StackRoute) {
+  const { store } = startTestStore(memoryStorage());
+  store.dispatch(setCookies(false));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'TabBarNavigator' }, route],
+  } as InitialState;
+  const result = await renderWithApp(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <RootStackNavigator />
+    </NavigationContainer>,
+    { navigation: false, store },
+  );
+  return { ...result, navigation };
 }

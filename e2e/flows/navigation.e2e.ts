@@ -87,16 +87,16 @@ describe('a link to an article', () => {
   it('opens the article above the tab bar; closing it shows Today', async () => {
     const probe = await openApp({ path: '/api/articles/?limit=1' });
     const body = JSON.parse((await probe.page.locator('body').textContent()) ?? '{}') as {
-      articles: { id: string }[];
+      articles: { id: string; title: string }[];
     };
     await probe.close();
-    const id = body.articles[0]!.id;
+    const { id, title } = body.articles[0]!;
 
     const app = await openApp({ path: `/ArticleDetail/${id}` });
     try {
       const { page } = app;
       await page.getByTestId('ArticleDetail').waitFor();
-      await page.getByText(id).waitFor();
+      await page.getByTestId('ArticleDetail').getByRole('heading', { name: title }).waitFor();
       assert.equal(await page.getByTestId('splash').count(), 0);
       await app.screenshot('article-link');
       await page.getByRole('button', { name: 'Close' }).click();

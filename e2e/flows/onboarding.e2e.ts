@@ -62,6 +62,13 @@ const screenViews = (page: Page) =>
 const gone = (page: Page, testId: string) =>
   page.getByTestId(testId).waitFor({ state: 'detached' });
 
+/** Waits until the article page shows the article of `id` (its title, as the server has it). */
+async function articleShown(page: Page, id: string): Promise<void> {
+  const answer = await page.request.get(new URL(`/api/articles/${id}`, page.url()).toString());
+  const { title } = (await answer.json()) as { title: string };
+  await page.getByTestId('ArticleDetail').getByRole('heading', { name: title }).waitFor();
+}
+
 async function articleId(): Promise<string> {
   const probe = await openApp({ path: '/api/articles/?limit=1' });
   try {
@@ -222,7 +229,7 @@ describe('a linked page', () => {
         await page.waitForFunction(() => localStorage.getItem('@appVersion') !== null);
         await page.waitForTimeout(1000);
         await page.getByTestId('ArticleDetail').waitFor();
-        await page.getByText(id).waitFor();
+        await articleShown(page, id);
         assert.equal(await page.getByTestId('Cookies').count(), 0);
         assert.equal(new URL(page.url()).pathname, `/ArticleDetail/${id}`);
       },
@@ -273,7 +280,7 @@ describe('a linked page', () => {
           (window as unknown as { __shown: { onclick: () => void }[] }).__shown[0]!.onclick(),
         );
         await page.getByTestId('ArticleDetail').waitFor();
-        await page.getByText(id).waitFor();
+        await articleShown(page, id);
         assert.equal(
           await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
           true,
@@ -339,7 +346,8 @@ describe('the position sheet', () => {
   it('returns to the place page that asked, not to a second one, whatever the answer', () =>
     withApp({ initScript: offerNavigation }, async (app) => {
       const { page } = app;
-      const placeId = '5fbbd5b54f22857c9f0d6c01';
+      // A place the server has: the page of an unknown one closes itself.
+      const placeId = app.server.city.places[0]!.id;
       await passStartupPrompts(page);
       await navigate(page, 'PlaceDetail', { placeId });
       await page.getByTestId('PlaceDetail').waitFor();

@@ -1,7 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Colors } from '../components/theme/Colors';
-import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { ArticleDetail } from '../screens/detail/ArticleDetail';
+import { GuideDetail } from '../screens/detail/GuideDetail';
+import { PlaceDetail } from '../screens/detail/PlaceDetail';
 import { Cookies } from '../screens/onboarding/Cookies';
 import { GpsPermission } from '../screens/onboarding/GpsPermission';
 import { PushPermission } from '../screens/onboarding/PushPermission';
@@ -29,17 +31,17 @@ export function RootStackNavigator() {
       <Stack.Screen name="TabBarNavigator" component={TabBarNavigator} />
       <Stack.Screen
         name="PlaceDetail"
-        component={RoutePlaceholder}
+        component={PlaceDetail}
         options={{ presentation: 'transparentModal' }}
       />
       <Stack.Screen
         name="GuideDetail"
-        component={RoutePlaceholder}
+        component={GuideDetail}
         options={{ presentation: 'transparentModal' }}
       />
       <Stack.Screen
         name="ArticleDetail"
-        component={RoutePlaceholder}
+        component={ArticleDetail}
         options={{ presentation: 'transparentModal' }}
       />
       <Stack.Screen name="Cookies" component={Cookies} options={sheet} />

@@ -9,6 +9,7 @@ import {
   tabBarRoute,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { holdDetailRequests } from '../../jest/detailRequests';
 import { setCookies } from '../state/settingsSlice';
 import { followLink } from './followLink';
 
@@ -27,6 +28,7 @@ async function showApp() {
 describe('followLink', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    holdDetailRequests();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
@@ -38,6 +40,7 @@ describe('followLink', () => {
   it.each([
     [`pantrova://ArticleDetail/${ARTICLE}`, 'ArticleDetail', { articleId: ARTICLE }],
     [`pantrova://GuideDetail/${GUIDE}`, 'GuideDetail', { guideId: GUIDE }],
+    [`pantrova://PlaceDetail/${GUIDE}`, 'PlaceDetail', { placeId: GUIDE }],
   ])('opens %s above the tab bar, as a link from outside does', async (link, name, params) => {
     const { navigation } = await showApp();
     await act(async () => followLink(navigation, link));
@@ -49,7 +52,7 @@ describe('followLink', () => {
 
   it.each([
     'https://evil.example/ArticleDetail/5fbbd5b54f22857c9f0d6c03',
-    'pantrova://PlaceDetail/5fbbd5b54f22857c9f0d6c03',
+    'pantrova://PlaceDetail/5fbbd5b54f22857c9f0d6c0',
     'pantrova://ArticleDetail/../../etc',
   ])('opens nothing for %s', async (link) => {
     const { navigation } = await showApp();

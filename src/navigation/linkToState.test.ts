@@ -10,6 +10,7 @@ describe('linkToState', () => {
     [`pantrova://ArticleDetail/${ID}`, { name: 'ArticleDetail', params: { articleId: ID } }],
     [`pantrova://GuideDetail/${ID}`, { name: 'GuideDetail', params: { guideId: ID } }],
     [`pantrova://GuideDetail/${ID}/`, { name: 'GuideDetail', params: { guideId: ID } }],
+    [`pantrova://PlaceDetail/${ID}`, { name: 'PlaceDetail', params: { placeId: ID } }],
   ])('opens %s above the tab bar', (url, target) => {
     expect(linkToState(url)).toEqual({ index: 1, routes: [{ name: 'TabBarNavigator' }, target] });
   });
@@ -24,7 +25,15 @@ describe('linkToState', () => {
   });
 
   it.each([
-    ['an unknown path', `pantrova://PlaceDetail/${ID}`],
+    ['an unknown path', `pantrova://Splash/${ID}`],
+    ['a path in other case', `pantrova://placedetail/${ID}`],
+    ['a place without id', 'pantrova://PlaceDetail/'],
+    ['a place id with a slash', `pantrova://PlaceDetail/${ID}/../../devices`],
+    ['a place dot segment', 'pantrova://PlaceDetail/..'],
+    ['a place id encoded', `pantrova://PlaceDetail/%35${ID.slice(1)}`],
+    ['a place query', `pantrova://PlaceDetail/${ID}?skip=1`],
+    ['a place id of another shape', 'pantrova://PlaceDetail/javascript:alert(1)'],
+    ['a place on a foreign origin', `https://evil.example/PlaceDetail/${ID}`],
     ['no id', 'pantrova://ArticleDetail/'],
     ['no path', 'pantrova://'],
     ['an id with a slash', `pantrova://ArticleDetail/${ID}/../../devices`],
@@ -45,6 +54,8 @@ describe('linkToState', () => {
 describe('isAppLink', () => {
   it.each([
     [`pantrova://GuideDetail/${ID}`, true],
+    [`pantrova://PlaceDetail/${ID}`, true],
+    ['pantrova://PlaceDetail/..', false],
     [`https://www.example.com/GuideDetail/${ID}`, false],
     ['tel:+4930123456', false],
     ['mailto:x@example.com', false],

@@ -8,12 +8,17 @@ export const APP_LINK_PREFIX = 'pantrova://';
 
 /** Ids as the server hands them out: 24 hexadecimal digits. */
 const SERVER_ID = /^[0-9a-f]{24}$/i;
-const LINK_PATH = /^(ArticleDetail|GuideDetail)\/([^/?#]+)\/?$/;
+const LINK_PATH = /^(ArticleDetail|GuideDetail|PlaceDetail)\/([^/?#]+)\/?$/;
 const MAX_LINK_LENGTH = 256;
 
 export type LinkTarget =
   | { name: 'ArticleDetail'; params: RootStackParamList['ArticleDetail'] }
-  | { name: 'GuideDetail'; params: RootStackParamList['GuideDetail'] };
+  | { name: 'GuideDetail'; params: RootStackParamList['GuideDetail'] }
+  | { name: 'PlaceDetail'; params: RootStackParamList['PlaceDetail'] };
+
+/** Whether `id` has the shape of the server's ids, the only ones a link may carry. */
+export const isServerId = (id: unknown): id is string =>
+  typeof id === 'string' && SERVER_ID.test(id);
 
 export type LinkState = PartialState<NavigationState<RootStackParamList>>;
 
@@ -22,10 +27,15 @@ function targetOfPath(path: string): LinkTarget | undefined {
   const match = LINK_PATH.exec(path.replace(/^\/+/, ''));
   if (match === null) return undefined;
   const [, route, id] = match;
-  if (id === undefined || !SERVER_ID.test(id)) return undefined;
-  return route === 'ArticleDetail'
-    ? { name: 'ArticleDetail', params: { articleId: id } }
-    : { name: 'GuideDetail', params: { guideId: id } };
+  if (!isServerId(id)) return undefined;
+  switch (route) {
+    case 'ArticleDetail':
+      return { name: 'ArticleDetail', params: { articleId: id } };
+    case 'GuideDetail':
+      return { name: 'GuideDetail', params: { guideId: id } };
+    default:
+      return { name: 'PlaceDetail', params: { placeId: id } };
+  }
 }
 
 /** The linked screen above the tab bar, so that closing it shows the tab bar. */
@@ -42,7 +52,7 @@ function targetOfLink(url: string, origins: readonly string[] = []): LinkTarget 
 }
 
 /**
- * The navigation state of a link, or nothing. Only the two detail paths with a server id
+ * The navigation state of a link, or nothing. Only the three detail paths with a server id
  * open anything; `origins` are further accepted prefixes (the web page's own origin).
  */
 export function linkToState(url: string, origins: readonly string[] = []): LinkState | undefined {

@@ -61,12 +61,13 @@ describe('createLinking', () => {
   it.each([
     [`ArticleDetail/${ID}`, 'ArticleDetail'],
     [`/GuideDetail/${ID}`, 'GuideDetail'],
+    [`PlaceDetail/${ID}`, 'PlaceDetail'],
   ])('turns the path %s into its screen above the tab bar', (path, name) => {
     const state = sources(null, null).linking.getStateFromPath!(path, undefined);
     expect(state?.routes.map((route) => route.name)).toEqual(['TabBarNavigator', name]);
   });
 
-  it.each(['', '/', 'PlaceDetail/x', `ArticleDetail/${ID}/../x`])(
+  it.each(['', '/', 'PlaceDetail/x', `PlaceDetail/${ID}/x`, `ArticleDetail/${ID}/../x`])(
     'opens nothing for the path %j',
     (path) => {
       expect(sources(null, null).linking.getStateFromPath!(path, undefined)).toBeUndefined();
@@ -80,6 +81,16 @@ describe('createLinking', () => {
         routes: [{ name: 'TabBarNavigator' }, { name: 'GuideDetail', params: { guideId: ID } }],
       }),
     ).toBe(`/GuideDetail/${ID}`);
+    expect(
+      pathOfState({
+        index: 1,
+        routes: [{ name: 'TabBarNavigator' }, { name: 'PlaceDetail', params: { placeId: ID } }],
+      }),
+    ).toBe(`/PlaceDetail/${ID}`);
     expect(pathOfState({ index: 0, routes: [{ name: 'Splash' }] })).toBe('/');
+    // An id that a link could not open again is not written into the address.
+    expect(
+      pathOfState({ routes: [{ name: 'PlaceDetail', params: { placeId: '../devices' } }] }),
+    ).toBe('/');
   });
 });

@@ -6,7 +6,7 @@ import type { LinkingAdapter } from '../platform/linkingTypes';
 import type { MessagingAdapter, PushMessage } from '../platform/messagingTypes';
 import { LogService } from '../services/LogService';
 import { PlatformName } from '../services/PlatformName';
-import { APP_LINK_PREFIX, isAppLink, linkToState } from './linkToState';
+import { APP_LINK_PREFIX, isAppLink, isServerId, linkToState } from './linkToState';
 import type { RootStackParamList } from './types';
 
 type LinkSources = {
@@ -35,22 +35,27 @@ export function linkPrefixes(): string[] {
   return origin !== undefined ? [APP_LINK_PREFIX, `${origin}/`] : [APP_LINK_PREFIX];
 }
 
-/** The path of a state whose top screen is a linked detail page; "/" for everything else. */
+const detailIdParam = {
+  ArticleDetail: 'articleId',
+  GuideDetail: 'guideId',
+  PlaceDetail: 'placeId',
+} as const;
+
+/**
+ * The path of a state whose top screen is a detail page with a server id; "/" for everything
+ * else, so that the address bar never shows what a link could not open again.
+ */
 export function pathOfState(state: NavigationState | PartialState<NavigationState>): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
-  const params = top?.params as { articleId?: string; guideId?: string } | undefined;
-  if (top?.name === 'ArticleDetail' && params?.articleId !== undefined) {
-    return `/ArticleDetail/${params.articleId}`;
-  }
-  if (top?.name === 'GuideDetail' && params?.guideId !== undefined) {
-    return `/GuideDetail/${params.guideId}`;
-  }
-  return '/';
+  if (top === undefined || !Object.hasOwn(detailIdParam, top.name)) return '/';
+  const name = top.name as keyof typeof detailIdParam;
+  const id = (top.params as Record<string, unknown> | undefined)?.[detailIdParam[name]];
+  return isServerId(id) ? `/${name}/${id}` : '/';
 }
 
 /**
  * The link configuration of the navigation container. Every link, from the system or from a
- * push message, goes through the same parsing; anything but the two detail paths opens nothing.
+ * push message, goes through the same parsing; anything but the three detail paths opens nothing.
  */
 export function createLinking({
   messaging,

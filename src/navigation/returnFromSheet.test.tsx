@@ -13,6 +13,7 @@ import {
   unmountOnFakeClock,
 } from '../../jest/renderNavigators';
 import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { holdDetailRequests } from '../../jest/detailRequests';
 import { setCookies } from '../state/settingsSlice';
 import type { ReturnTarget } from './returnFromSheet';
 import { returnFromSheet } from './returnFromSheet';
@@ -37,6 +38,7 @@ describe('returnFromSheet', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     answerFeedEmpty();
+    holdDetailRequests();
   });
   afterEach(async () => {
     await unmountOnFakeClock();

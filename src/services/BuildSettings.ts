@@ -16,6 +16,8 @@ export type BuildSettings = {
   mapTileUrl: string;
   /** Shown on the web map as plain text; the tile service's terms say what it must read. */
   mapTileAttribution: string;
+  /** Where the web build is served publicly, for links that a shared page sends; none when empty. */
+  webAppOrigin: string;
 };
 
 /** The content server's generated tiles, at the origin of the page. */
@@ -42,4 +44,5 @@ export const buildSettings: BuildSettings = {
   ],
   mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, DEFAULT_MAP_TILE_URL),
   mapTileAttribution: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  webAppOrigin: orDefault(process.env.EXPO_PUBLIC_WEB_APP_ORIGIN, ''),
 };

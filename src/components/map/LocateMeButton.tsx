@@ -9,11 +9,13 @@ type Props = {
   /** A position fix is running: grey, with the loading picture. */
   tracking: boolean;
   onPress: () => void;
+  /** From the map's top; by default below the status bar, for a map under it. */
+  top?: number;
 };
 
 /** The map's own locate button, at the top right below the status bar. */
-export function LocateMeButton({ tracking, onPress }: Props) {
-  const { top } = useSafeAreaInsets();
+export function LocateMeButton({ tracking, onPress, top }: Props) {
+  const insets = useSafeAreaInsets();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +24,10 @@ export function LocateMeButton({ tracking, onPress }: Props) {
       onPress={onPress}
       style={[
         styles.button,
-        { top: Math.max(24, top), backgroundColor: tracking ? Colors.GREY : Colors.WHITE },
+        {
+          top: top ?? Math.max(24, insets.top),
+          backgroundColor: tracking ? Colors.GREY : Colors.WHITE,
+        },
       ]}
     >
       {/* Keyed, so that the animated picture starts afresh each time it is shown. */}

@@ -164,8 +164,8 @@ describe('CardsList', () => {
     });
     const place = answer.places[0]!;
     await user.press(await screen.findByRole('button', { name: place.title }));
-    expect(await screen.findByTestId('PlaceDetail')).toBeTruthy();
-    expect(screen.getByText(new RegExp(`"placeId": "${place.id}"`))).toBeTruthy();
+    const page = await screen.findByTestId('PlaceDetail');
+    expect(await within(page).findByRole('heading', { name: place.title })).toBeTruthy();
   });
 
   it('loads again on the next focus when the first load failed', async () => {

@@ -19,6 +19,7 @@ import {
   unmountOnFakeClock,
 } from '../../../jest/renderNavigators';
 import { stopTestStores } from '../../../jest/testStores';
+import { holdDetailRequests } from '../../../jest/detailRequests';
 import { permissions } from '../../platform/permissions';
 import { buildSettings } from '../../services/BuildSettings';
 import { FirebaseManager } from '../../services/FirebaseManager';
@@ -60,6 +61,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     await AsyncStorage.clear();
     jest.useFakeTimers();
     answerFeedEmpty();
+    holdDetailRequests();
     device = new FakePermissions();
     analytics = new FakeAnalytics();
     setSingleton(PermissionsService, new PermissionsService(device));

@@ -19,6 +19,7 @@ const labels = {
   SERVICE_WATERSIDE: { en: 'Waterside', de: 'Am Wasser' },
   SERVICE_SMOKING: { en: 'Smoking', de: 'Raucher' },
   SPECIAL_DIET_VEGAN: { en: 'Vegan', de: 'Vegan' },
+  PICTURES: { en: 'Pictures', de: 'Bilder' },
   LOCATE_ME: { en: 'Show my position', de: 'Meinen Standort zeigen' },
   /** Follows the number of places in a map cluster. */
   MAP_CLUSTER: { en: 'places, zoom in', de: 'Orte, heranzoomen' },

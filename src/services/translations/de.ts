@@ -28,6 +28,10 @@ export const de: TextTable = {
   COOKIES_TEXTLINE_2:
     'Sie können die nicht notwendigen Technologien akzeptieren oder ablehnen. Wenn Sie zustimmen, werden personenbezogene Daten (zum Beispiel Ihre IP-Adresse) und Informationen über Ihr Gerät verarbeitet und teilweise an Dritte wie Google weitergegeben und von diesen genutzt. Mit einem Druck auf die Schaltfläche „Alle akzeptieren“ erteilen Sie Ihre Einwilligung.',
   CREDITS: 'Impressum',
+  DETAIL_DIRECTIONS: 'Route',
+  DETAIL_SHARE: 'Teilen',
+  DETAIL_SHARE_COPIED: 'Link kopiert',
+  DETAIL_SHARE_FAILED: 'Der Link konnte nicht geteilt werden.',
   DISTRICT_TITLE: 'Stadtteil',
   ERROR_LOCATE_ME: 'Ihre aktuelle Position konnte nicht bestimmt werden.',
   ERROR: 'Fehler',

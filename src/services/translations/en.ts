@@ -27,6 +27,10 @@ export const en = {
   COOKIES_TEXTLINE_2:
     'You can accept or refuse the technologies that are not necessary. If you accept them, personal data (for example your IP address) and information about your device are processed and partly shared with and used by third parties such as Google. By pressing the button "Accept all" you give your consent.',
   CREDITS: 'Credits',
+  DETAIL_DIRECTIONS: 'Directions',
+  DETAIL_SHARE: 'Share',
+  DETAIL_SHARE_COPIED: 'Link copied',
+  DETAIL_SHARE_FAILED: 'The link could not be shared.',
   DISTRICT_TITLE: 'District',
   ERROR_LOCATE_ME: 'Your current position could not be determined.',
   ERROR: 'Error',

@@ -1,0 +1,45 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useCallback } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { StatusBarStyle } from '../app/StatusBarStyle';
+import { Colors } from '../theme/Colors';
+import { CloseButton } from './CloseButton';
+
+type Props = {
+  testID: string;
+  /** The page's name for screen readers, its record's title once there is one. */
+  label: string;
+  onClose: () => void;
+  /** The page's sections; nothing until its record has arrived. */
+  children?: ReactNode;
+};
+
+/** The frame of the detail pages: one vertical scroll view under a floating close button. */
+export function DetailPage({ testID, label, onClose, children }: Props) {
+  // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
+  // own status bars, and the screen that gets the focus back sets its style again.
+  useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
+  return (
+    // A page over the tab bar: what lies beneath is neither read nor reached by the keyboard.
+    <View
+      style={styles.screen}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={label}
+    >
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+      <CloseButton onClick={onClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '../../components/cards/Card';
+import { DetailActions } from '../../components/detail/DetailActions';
+import { DetailPage } from '../../components/detail/DetailPage';
+import { PicturePager } from '../../components/detail/PicturePager';
+import type { RnMapHandle } from '../../components/map/RnMap';
+import { RnMap } from '../../components/map/RnMap';
+import { Text } from '../../components/Text';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import type { Guide } from '../../models/Guide';
+import { Places } from '../../models/Places';
+import { DataType } from '../../navigation/DataType';
+import { NavigationHelper } from '../../navigation/NavigationHelper';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { useScreenAlive } from '../../navigation/useScreenAlive';
+import { FirebaseManager } from '../../services/FirebaseManager';
+import { GuideService } from '../../services/GuideService';
+import { t } from '../../services/LanguageService';
+import { loadDetail } from './loadDetail';
+import { styles as detailStyles } from './detailStyles';
+
+export const GUIDE_MAP_FIT_MARGIN = 30;
+
+type PageState = {
+  guide: Guide | null;
+  places: Places | null;
+  headerScrollViewIndex: number;
+  headerScrollViewEnabled: boolean;
+};
+
+/** The guide's places as one whole container, so that the map fits all of them. */
+const placesOf = (guide: Guide): Places =>
+  Object.assign(new Places(), {
+    places: guide.places,
+    totalCount: guide.places.length,
+    receivedCount: guide.places.length,
+  });
+
+/** One guide: its pictures, text, a map of its places and a card for each. */
+export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDetail'>) {
+  const { guideId } = route.params;
+  const [state, setState] = useState<PageState>({
+    guide: null,
+    places: null,
+    headerScrollViewIndex: 0,
+    headerScrollViewEnabled: false,
+  });
+  const map = useRef<RnMapHandle>(null);
+  const alive = useScreenAlive();
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabBarNavigator');
+  }, [navigation]);
+
+  useEffect(() => {
+    void loadDetail({
+      request: () => GuideService.getInstance().getGuideById(guideId),
+      show: (guide) =>
+        setState((before) => ({
+          ...before,
+          guide,
+          places: placesOf(guide),
+          headerScrollViewEnabled: guide.additionalImages.length > 0,
+        })),
+      report: (itemId) => FirebaseManager.getInstance().logSelectContent('guide', itemId),
+      close: goBack,
+      alive,
+    });
+  }, [guideId, alive, goBack]);
+
+  // After the state change that hands the map the places: fit them all.
+  const { places } = state;
+  useEffect(() => {
+    if (places === null) return;
+    const margin = GUIDE_MAP_FIT_MARGIN;
+    map.current?.zoomToFitPlaces(margin, margin, margin, margin);
+  }, [places]);
+
+  const onSelect = NavigationHelper.onSelect.bind(null, navigation);
+  const { guide } = state;
+  return (
+    <DetailPage testID="GuideDetail" label={guide?.title ?? ''} onClose={goBack}>
+      {guide === null ? null : (
+        <>
+          <PicturePager
+            record={guide}
+            enabled={state.headerScrollViewEnabled}
+            selectedIndex={state.headerScrollViewIndex}
+            onIndexChange={(index) =>
+              setState((before) => ({ ...before, headerScrollViewIndex: index }))
+            }
+          />
+          <View style={detailStyles.body}>
+            {guide.sponsored ? (
+              <Text style={[SharedStyles.label, detailStyles.sponsored]}>{t('SPONSORED')}</Text>
+            ) : null}
+            <Text
+              role="heading"
+              style={[SharedStyles.headLineBig, !guide.published && detailStyles.struck]}
+            >
+              {guide.title}
+            </Text>
+          </View>
+          <DetailActions route="GuideDetail" id={guide.id} title={guide.title} />
+          <Text style={[SharedStyles.textBig, detailStyles.description]}>{guide.description}</Text>
+          <View style={[SharedStyles.bgTertiary, styles.map]}>
+            <RnMap
+              ref={map}
+              places={places}
+              neverShowUserLocation
+              hideLocateMeButton
+              onSelectPlace={(_, place) => onSelect(place, DataType.PLACE)}
+            />
+          </View>
+          {guide.places.map((place, index) => (
+            <Card
+              key={`Guide_Place${index}_${place.id}`}
+              dataType={DataType.PLACE}
+              place={place}
+              onSelect={onSelect}
+            />
+          ))}
+          <View style={SharedStyles.space} />
+        </>
+      )}
+    </DetailPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { height: 200, marginTop: 20 },
+});

@@ -1,0 +1,239 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../components/buttons/DefaultButton';
+import { PillButton } from '../../components/buttons/PillButton';
+import { DetailActions } from '../../components/detail/DetailActions';
+import { DetailPage } from '../../components/detail/DetailPage';
+import { PicturePager } from '../../components/detail/PicturePager';
+import { Text } from '../../components/Text';
+import { Colors } from '../../components/theme/Colors';
+import { Icons } from '../../components/theme/Icons';
+import { SharedStyles } from '../../components/theme/SharedStyles';
+import type { Place } from '../../models/Place';
+import { SpecialDiet } from '../../models/SpecialDiet';
+import { NavigationHelper } from '../../navigation/NavigationHelper';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { useScreenAlive } from '../../navigation/useScreenAlive';
+import { openDirections } from '../../platform/directions';
+import { openUrl } from '../../platform/openUrl';
+import { ClassificationService } from '../../services/ClassificationService';
+import { ConstantsService } from '../../services/ConstantsService';
+import { FirebaseManager } from '../../services/FirebaseManager';
+import { t } from '../../services/LanguageService';
+import { LogService } from '../../services/LogService';
+import { PlaceService } from '../../services/PlaceService';
+import { FavoriteManager } from '../../state/FavoriteManager';
+import {
+  addToFavoriteList,
+  ALL_FAVORITES_LIST_ID,
+  removeFromFavoriteLists,
+} from '../../state/favoritesSlice';
+import { useAppStore } from '../../state/hooks';
+import { loadDetail } from './loadDetail';
+import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
+import type { PlaceMapHandle } from './PlaceMap';
+import { PlaceMap } from './PlaceMap';
+
+type PageState = {
+  place: Place | null;
+  /** The website's address when it is shown as a link. */
+  websiteUrl: string | null;
+  headerScrollViewIndex: number;
+  headerScrollViewEnabled: boolean;
+};
+
+const struckThrough = (published: boolean) => (published ? null : styles.struck);
+
+/** A line that opens an outside address when tapped; plain text when it has none. */
+function ContactLine({ text, url }: { text: string; url: string | null }) {
+  if (url === null) return <Text style={[SharedStyles.text, styles.line]}>{text}</Text>;
+  return (
+    <Text
+      style={[SharedStyles.text, styles.line, styles.link]}
+      accessibilityRole="link"
+      onPress={() => void openUrl(url)}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function ServicePills({ place }: { place: Place }) {
+  const classifications = ClassificationService.getInstance();
+  const vegan = place.specialDiets.filter((id) => id === SpecialDiet.VAGAN_ONLY);
+  return (
+    <View style={styles.pills}>
+      {place.services.map((id) => (
+        <PillButton
+          key={`service_${id}`}
+          id={id}
+          text={classifications.getServiceName(id) ?? ''}
+          showLeftIcon={classifications.getServiceIcon(id)}
+          onlyCloseAndDropDownOnPress
+        />
+      ))}
+      {vegan.map((id, index) => (
+        <PillButton
+          key={`diet_${id}_${index}`}
+          id={id}
+          text={classifications.getSpecialDietsNameById(id) ?? ''}
+          showLeftIcon={Icons.SPECIALDIETS_VEGAN}
+          onlyCloseAndDropDownOnPress
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The full page of one place, loaded by its id. */
+export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDetail'>) {
+  const { placeId } = route.params;
+  const store = useAppStore();
+  const favorites = useMemo(() => new FavoriteManager(() => store.getState().favorites), [store]);
+  const [isFavorite, setIsFavorite] = useState(() => favorites.isFavorite(placeId));
+  const [state, setState] = useState<PageState>({
+    place: null,
+    websiteUrl: null,
+    headerScrollViewIndex: 0,
+    headerScrollViewEnabled: false,
+  });
+  const map = useRef<PlaceMapHandle>(null);
+  const alive = useScreenAlive();
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabBarNavigator');
+  }, [navigation]);
+
+  useEffect(() => {
+    void loadDetail({
+      request: () => PlaceService.getInstance().getPlaceById(placeId),
+      show: (place) =>
+        setState((before) => ({
+          ...before,
+          place,
+          websiteUrl: websiteTarget(place.website),
+          headerScrollViewEnabled: place.additionalImages.length > 0,
+        })),
+      report: (itemId) => FirebaseManager.getInstance().logSelectContent('place', itemId),
+      close: goBack,
+      alive,
+    });
+    // The page loads its place once; a new id is a new page.
+  }, [placeId, alive, goBack]);
+
+  // The position sheet returns here telling whether access is now given: locate once.
+  const granted = route.params.gpsPermissionHasNowBeenGranted === true;
+  useFocusEffect(
+    useCallback(() => {
+      if (!granted) return;
+      if (ConstantsService.getInstance().debugLoggingWithViewDiscover) {
+        LogService.getInstance().l(
+          'PlaceDetail',
+          'focusEventListener',
+          'GPS Permission has now been granted',
+          granted,
+          '| Current Route',
+          NavigationHelper.getInstance().getCurrentRouteName(),
+          '| Params ',
+          route.params,
+        );
+      }
+      void map.current?.locateMe();
+      navigation.setParams({ gpsPermissionHasNowBeenGranted: false });
+    }, [granted, navigation, route.params]),
+  );
+
+  const onPressFavorites = (place: Place) => {
+    const wasFavorite = favorites.isFavoriteBaseContent(place);
+    store.dispatch(
+      wasFavorite
+        ? removeFromFavoriteLists(place.id)
+        : addToFavoriteList(place, ALL_FAVORITES_LIST_ID),
+    );
+    setIsFavorite(!wasFavorite);
+  };
+
+  const onMapPermissionMissing = () =>
+    navigation.navigate('GPSPermission', { lastId: placeId, lastRoute: 'PlaceDetail' });
+
+  const { place } = state;
+  return (
+    <DetailPage testID="PlaceDetail" label={place?.title ?? ''} onClose={goBack}>
+      {place === null ? null : (
+        <>
+          <PicturePager
+            record={place}
+            enabled={state.headerScrollViewEnabled}
+            selectedIndex={state.headerScrollViewIndex}
+            onIndexChange={(index) =>
+              setState((before) => ({ ...before, headerScrollViewIndex: index }))
+            }
+            scrollEventThrottle={250}
+          />
+          <View style={styles.body}>
+            <Text
+              role="heading"
+              style={[SharedStyles.headLine, styles.title, struckThrough(place.published)]}
+            >
+              {place.title}
+            </Text>
+            {place.unratedPlace ? (
+              <View style={styles.unrated}>
+                <Image source={Icons.ICON_UNRATED_PLACE} style={styles.unratedIcon} />
+                <Text style={SharedStyles.text}>{t('UNRATED_PLACE')}</Text>
+              </View>
+            ) : null}
+            <DetailActions
+              route="PlaceDetail"
+              id={place.id}
+              title={place.title}
+              inset
+              onDirections={() => void openDirections(place, place.title)}
+            />
+            <Text style={[SharedStyles.text, styles.description]}>{place.description}</Text>
+            {place.phone !== '' ? (
+              <ContactLine text={place.phone} url={phoneTarget(place.phone)} />
+            ) : null}
+            {place.email !== '' ? (
+              <ContactLine text={place.email} url={emailTarget(place.email)} />
+            ) : null}
+            <ContactLine text={place.website} url={state.websiteUrl} />
+            {place.openingTimes !== '' ? (
+              <Text style={[SharedStyles.text, styles.line]}>{place.openingTimes}</Text>
+            ) : null}
+            <View style={styles.address}>
+              <Text style={SharedStyles.text}>{place.getStreetAndHouseNumber()}</Text>
+              <Text style={SharedStyles.text}>{place.getZipCityAndDistrict()}</Text>
+            </View>
+            {place.services.length > 0 || place.specialDiets.length > 0 ? (
+              <ServicePills place={place} />
+            ) : null}
+          </View>
+          <PlaceMap ref={map} place={place} onPermissionMissing={onMapPermissionMissing} />
+          <DefaultButton
+            text={t(isFavorite ? 'FAVORITE_REMOVE' : 'FAVORITE_ADD')}
+            onClick={() => onPressFavorites(place)}
+            viewStyle={styles.favorite}
+          />
+          <View style={SharedStyles.space} />
+        </>
+      )}
+    </DetailPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  title: { marginBottom: 8 },
+  struck: { textDecorationLine: 'line-through' },
+  unrated: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  unratedIcon: { width: 20, height: 20, tintColor: Colors.GREY },
+  description: { marginVertical: 10 },
+  line: { minHeight: 20, marginBottom: 6 },
+  link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
+  address: { marginTop: 10, marginBottom: 10 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5, marginBottom: 10 },
+  favorite: { marginTop: 20 },
+});
