@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { hostileLinks, unacceptedPage } from '../../jest/hostileLinks';
+import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 
@@ -36,6 +37,30 @@ const INIT = `window.__pantrovaOfferNavigation = true;
 
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as PageWindow).__pantrovaNavigation?.currentRoute());
+
+const RECORD_PATH = /\/api\/(places|guides|articles)\/([0-9a-f]{24})$/;
+
+/**
+ * The detail pages close themselves when the server does not know their id, as most of the
+ * generated ids are; so that an opened page stays to be seen, every id of the server's shape
+ * is answered with one of the city's records under that id.
+ */
+async function answerEveryId(context: BrowserContext, app: AppSession) {
+  const { city } = app.server;
+  const known: Record<string, string> = {
+    places: city.places[0]!.id,
+    guides: city.guides[0]!.id,
+    articles: city.articles[0]!.id,
+  };
+  await context.route(RECORD_PATH, async (route) => {
+    const url = new URL(route.request().url());
+    const [, kind, id] = RECORD_PATH.exec(url.pathname)!;
+    const knownId = known[kind!]!;
+    const response = await route.fetch({ url: url.href.replace(id!, knownId) });
+    const body = (await response.text()).split(knownId).join(id!);
+    await route.fulfill({ response, body });
+  });
+}
 
 /** Watches what the links make the page do besides opening a page of the app. */
 function watch(page: Page, origin: string, faults: string[]) {
@@ -86,6 +111,7 @@ describe('200 hostile links in the web build', () => {
     const faults: string[] = [];
     const counts = newCounts();
     try {
+      await answerEveryId(app.context, app);
       await passStartupPrompts(page);
       await page.waitForFunction(() => '__openMessage' in window);
       watch(page, origin, faults);
@@ -127,6 +153,7 @@ describe('200 hostile links in the web build', () => {
     const faults: string[] = [];
     const counts = newCounts();
     try {
+      await answerEveryId(app.context, app);
       await passStartupPrompts(app.page);
       // Pages side by side: each start loads the whole app.
       const pages = [app.page];

@@ -151,12 +151,19 @@ export function MapView({
     const created = createMap(element, start());
     tileLayer(() => setLoading(false)).addTo(created);
     created.on('moveend', () => comeToRest(regionOf(created)));
+    // Leaflet ends a zoom animation on a timer that reads the map's panes, which remove()
+    // deletes: a map closed mid-zoom is removed once the zoom has ended.
+    let zooming = false;
+    created.on('zoomanim', () => (zooming = true));
+    created.on('zoomend', () => (zooming = false));
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
     setMap(created);
     return () => {
       resize.disconnect();
-      created.remove();
+      created.off('moveend');
+      if (zooming) created.once('zoomend', () => created.remove());
+      else created.remove();
       setMap(null);
     };
   }, []);

@@ -140,7 +140,7 @@ describe('FirebaseService', () => {
       ['a web page', 'https://example.com/GuideDetail/5fbbd5b54f22857c9f0d6cf1'],
       ['a phone call', 'tel:+4930123456'],
       ['another app', 'otherapp://GuideDetail/5fbbd5b54f22857c9f0d6cf1'],
-      ['an unknown path', 'pantrova://PlaceDetail/5fbbd5b54f22857c9f0d6cf1'],
+      ['an unknown path', 'pantrova://DistrictDetail/5fbbd5b54f22857c9f0d6cf1'],
       ['no link', undefined],
     ])('with %s opens nothing', async (_, link) => {
       await notifications.press({ data: link === undefined ? {} : { link } });

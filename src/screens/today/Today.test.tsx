@@ -108,7 +108,7 @@ describe('Today', () => {
     await user.press(screen.getByRole('button', { name: header.title }));
     const detail = header instanceof Article ? 'ArticleDetail' : 'GuideDetail';
     expect(await screen.findByTestId(detail)).toBeTruthy();
-    expect(screen.getByText(new RegExp(header.id))).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: header.title })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId(detail)).toBeNull());
 
