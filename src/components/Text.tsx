@@ -8,6 +8,9 @@ export function Text(props: TextProps) {
   return <NativeText allowFontScaling={false} {...props} />;
 }
 
+/** What a ref to a TextInput holds: focus and blur. */
+export type TextInputRef = NativeTextInput;
+
 export function TextInput(props: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
   return <NativeTextInput allowFontScaling={false} {...props} />;
 }
