@@ -236,37 +236,26 @@ export class DiscoverLoadChain {
     container.totalCount = page.totalCount;
     container.places.push(...page.places);
     const held = container.places.length;
-    const constants = ConstantsService.getInstance();
-    const log = LogService.getInstance();
-    if (load.kind === 'map') {
-      if (constants.debugLoggingWithViewDiscover) {
-        log.l(
+    if (ConstantsService.getInstance().debugLoggingWithViewDiscover) {
+      const counts = [page.places.length, 'Places. So', held, '/', container.totalCount];
+      if (load.kind === 'map') {
+        LogService.getInstance().l(
           TAG,
           'map view',
           'Add',
-          page.places.length,
-          'Places. So',
-          held,
-          '/',
-          container.totalCount,
+          ...counts,
           'Places loaded in map view >>>',
           load.boundaries,
         );
+      } else {
+        LogService.getInstance().l(TAG, 'search', 'Add', ...counts);
       }
+    }
+    // Asked before the change, so that a screen that draws it at once is still heard.
+    const shown = this.host.committed?.() ?? Promise.resolve();
+    if (load.kind === 'map') {
       this.publish({ placesOnMap: container, skip: held });
     } else {
-      if (constants.debugLoggingWithViewDiscover) {
-        log.l(
-          TAG,
-          'search',
-          'Add',
-          page.places.length,
-          'Places. So',
-          held,
-          '/',
-          container.totalCount,
-        );
-      }
       // Later pages hand the container to the map only while the map still shows it: a
       // chosen result's single place stays on the map.
       const toMap = load.first || this.state.placesOnMap === container;
@@ -277,7 +266,7 @@ export class DiscoverLoadChain {
           : { placesOnSearchResult: container, skip: held },
       );
     }
-    return this.host.committed?.() ?? Promise.resolve();
+    return shown;
   }
 
   /** The load is over; with `drawn`, its places are shown and the map draws them once more. */
