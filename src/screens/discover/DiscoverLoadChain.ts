@@ -31,8 +31,8 @@ export type LoadMap = {
 
 export type LoadHost = {
   sources: LoadSources;
-  /** The map view, while it is shown. */
-  map(): LoadMap | null;
+  /** The map view, while it is shown; `setMap` can give it later. */
+  map?(): LoadMap | null;
   /**
    * A search page joined the result list; called just before the change is published, so
    * that the screen can move to the result list in the same update.
@@ -98,12 +98,19 @@ export class DiscoverLoadChain {
   private stopped: Load | null = null;
   private disposed = false;
   private readonly limit: number;
+  private map: () => LoadMap | null;
 
   constructor(private readonly host: LoadHost) {
     this.limit = host.limit ?? ConstantsService.getInstance().clusteringItemsPerRequest;
+    this.map = host.map ?? (() => null);
   }
 
   readonly getState = (): DiscoverLoads => this.state;
+
+  /** Where the map view is found once it is shown. */
+  setMap(map: () => LoadMap | null): void {
+    this.map = map;
+  }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -178,7 +185,7 @@ export class DiscoverLoadChain {
 
   private async run(load: Load): Promise<void> {
     if (load.kind === 'map' && isZero(load.boundaries)) {
-      const map = this.host.map();
+      const map = this.map();
       try {
         if (map === null) throw new Error('The map is not shown');
         load.boundaries = await map.getMapBoundaries();
@@ -273,7 +280,7 @@ export class DiscoverLoadChain {
   private end(load: Load, drawn: boolean): void {
     this.publish({ requestRunning: false });
     if (drawn && !this.disposed) {
-      const map = this.host.map();
+      const map = this.map();
       if (load.kind === 'search' && this.shouldZoomToFitPlaces) {
         this.shouldZoomToFitPlaces = false;
         map?.zoomToFitPlaces();
