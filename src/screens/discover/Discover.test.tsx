@@ -175,10 +175,10 @@ describe('Discover', () => {
     expect(store.getState().filter.currentFilter.searchTerm).toBe(part);
     // While the filter controls show, the first letter reloads the map with it.
     await waitFor(() => expect(screen.getByTestId('suggestionList')).toBeTruthy());
+    expect(server.queryOf('/api/search/suggestions/')).toMatchObject({ type: 'places' });
     const mapLoads = placeQueries();
     expect(mapLoads[0]!.search).toMatchObject({ searchTerm: part[0] });
     expect(mapLoads[0]!.search.boundingBox).toBeDefined();
-    expect(server.queryOf('/api/search/suggestions/')).toMatchObject({ type: 'places' });
     const suggestion = within(screen.getByTestId('suggestionList')).getByRole('button', {
       name: name,
     });
@@ -204,9 +204,14 @@ describe('Discover', () => {
     const sheet = await screen.findByTestId('placeSheet');
     expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
     expect(within(sheet).getByRole('button', { name })).toBeTruthy();
-    expect(
-      screen.getAllByTestId('marker').map((marker) => marker.props.accessibilityLabel),
-    ).toEqual([name]);
+    // The map is handed that one place and fits it.
+    const chosen = server.city.places.find((place) => place.name === name)!;
+    await waitFor(() =>
+      expect(mapsMock.map().fitToCoordinates).toHaveBeenLastCalledWith(
+        [{ latitude: chosen.latitude, longitude: chosen.longitude }],
+        expect.anything(),
+      ),
+    );
 
     await user.press(within(sheet).getByRole('button', { name: 'Close' }));
     expect(await screen.findByTestId('searchResultList')).toBeTruthy();

@@ -60,8 +60,10 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
       handleComponent={handle}
       backgroundStyle={styles.ground}
     >
-      <BottomSheetView style={styles.content} testID="filterSheet">
-        {children}
+      <BottomSheetView style={styles.content}>
+        <View style={styles.content} testID="filterSheet">
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );

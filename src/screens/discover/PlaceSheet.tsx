@@ -31,10 +31,12 @@ export function PlaceSheet({ place, onClose, onSelect }: Props) {
       handleComponent={null}
       backgroundStyle={styles.ground}
     >
-      <BottomSheetView style={styles.content} testID="placeSheet">
-        <BottomSheetClose onClose={onClose} />
-        <View style={styles.card}>
-          <PlaceCardBig place={place} onSelect={onSelect} />
+      <BottomSheetView style={styles.content}>
+        <View style={styles.content} testID="placeSheet">
+          <BottomSheetClose onClose={onClose} />
+          <View style={styles.card}>
+            <PlaceCardBig place={place} onSelect={onSelect} />
+          </View>
         </View>
       </BottomSheetView>
     </BottomSheet>
