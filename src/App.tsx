@@ -22,6 +22,7 @@ import type { RootStackParamList } from './navigation/types';
 import { offerNavigationToBrowserTests } from './platform/browserTestHooks';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
+import { TextPromptHost } from './platform/textPrompt';
 import { ConstantsService } from './services/ConstantsService';
 import { FirebaseManager } from './services/FirebaseManager';
 import { FirebaseService } from './services/FirebaseService';
@@ -110,6 +111,7 @@ export default function App() {
           </PersistGate>
         </Provider>
         <DialogHost />
+        <TextPromptHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

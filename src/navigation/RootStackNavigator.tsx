@@ -6,6 +6,8 @@ import { Cookies } from '../screens/onboarding/Cookies';
 import { GpsPermission } from '../screens/onboarding/GpsPermission';
 import { PushPermission } from '../screens/onboarding/PushPermission';
 import { Splash } from '../screens/onboarding/Splash';
+import { CuisinesList } from '../screens/pickers/CuisinesList';
+import { LocationSubTypeList } from '../screens/pickers/LocationSubTypeList';
 import { sheetPresentation } from './presentation';
 import { TabBarNavigator } from './TabBarNavigator';
 import type { RootStackParamList } from './types';
@@ -43,8 +45,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="Cookies" component={Cookies} options={sheet} />
       <Stack.Screen name="PushNotificationsPermission" component={PushPermission} options={sheet} />
       <Stack.Screen name="GPSPermission" component={GpsPermission} options={sheet} />
-      <Stack.Screen name="LocationSubTypeList" component={RoutePlaceholder} options={sheet} />
-      <Stack.Screen name="CuisinesList" component={RoutePlaceholder} options={sheet} />
+      <Stack.Screen name="LocationSubTypeList" component={LocationSubTypeList} options={sheet} />
+      <Stack.Screen name="CuisinesList" component={CuisinesList} options={sheet} />
     </Stack.Navigator>
   );
 }

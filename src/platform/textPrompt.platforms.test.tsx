@@ -1,0 +1,81 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { PromptDialog } from './PromptDialog';
+import { promptQueue } from './promptQueue';
+import { showTextPrompt, TextPromptHost } from './textPrompt';
+
+const request = (onOk: (text: string) => void) => ({
+  title: 'Save filters as favorites',
+  message: 'Please enter a name to save these filter settings.',
+  cancelText: 'Cancel',
+  okText: 'OK',
+  onOk,
+});
+
+afterEach(() => {
+  while (promptQueue.current() !== undefined) promptQueue.shift();
+  jest.restoreAllMocks();
+});
+
+describe(`the text prompt on ${Platform.OS}`, () => {
+  if (Platform.OS === 'ios') {
+    it('asks through the system prompt with the title, the message and both buttons', async () => {
+      const prompt = jest.spyOn(Alert, 'prompt').mockImplementation(() => undefined);
+      const onOk = jest.fn();
+      showTextPrompt(request(onOk));
+      const [title, message, buttons] = prompt.mock.calls[0]!;
+      expect([title, message]).toEqual([
+        'Save filters as favorites',
+        'Please enter a name to save these filter settings.',
+      ]);
+      const [cancel, ok] = buttons as {
+        text: string;
+        style?: string;
+        onPress?: (t?: string) => void;
+      }[];
+      expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+      ok!.onPress?.(' Brunch ');
+      expect(onOk).toHaveBeenCalledWith(' Brunch ');
+      await render(<TextPromptHost />);
+      expect(screen.toJSON()).toBeNull();
+    });
+  } else {
+    it('draws its own prompt, which hands on the text as entered on OK', async () => {
+      const user = userEvent.setup();
+      const onOk = jest.fn();
+      await render(<TextPromptHost />);
+      await act(async () => showTextPrompt(request(onOk)));
+      expect(screen.getByRole('heading', { name: 'Save filters as favorites' })).toBeOnTheScreen();
+      await user.type(
+        screen.getByLabelText('Please enter a name to save these filter settings.'),
+        ' Brunch ',
+      );
+      await user.press(screen.getByRole('button', { name: 'OK' }));
+      expect(onOk).toHaveBeenCalledWith(' Brunch ');
+      expect(screen.queryByRole('heading')).not.toBeOnTheScreen();
+    });
+  }
+});
+
+describe('the in-app prompt (Android and the web build)', () => {
+  it('closes on cancel without telling anything, and starts the next prompt empty', async () => {
+    const user = userEvent.setup();
+    const first = jest.fn();
+    const second = jest.fn();
+    await render(<PromptDialog />);
+    await act(async () => {
+      promptQueue.push(request(first));
+      promptQueue.push(request(second));
+    });
+    const field = () => screen.getByLabelText('Please enter a name to save these filter settings.');
+    await user.type(field(), 'Abends');
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(first).not.toHaveBeenCalled();
+
+    expect(field()).toHaveDisplayValue('');
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(second).toHaveBeenCalledWith('');
+    expect(screen.queryByRole('button', { name: 'OK' })).not.toBeOnTheScreen();
+  });
+});
