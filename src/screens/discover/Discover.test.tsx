@@ -71,8 +71,8 @@ async function openDiscover(params?: DiscoverStackParamList['Discover']) {
 
 type PlaceQuery = { skip: string | null; limit: string | null; search: Record<string, unknown> };
 
-/** The place requests since the last call, in order, decoded. */
-function placeQueries(): PlaceQuery[] {
+/** The place requests since the last call, in order, decoded; `keep` leaves them for the next. */
+function placeQueries(keep = false): PlaceQuery[] {
   const queries = server.requests
     .filter(({ url }) => url.startsWith('/api/places/?'))
     .map(({ url }) => {
@@ -83,7 +83,7 @@ function placeQueries(): PlaceQuery[] {
         search: JSON.parse(query.get('search') ?? '{}') as Record<string, unknown>,
       };
     });
-  server.requests.length = 0;
+  if (!keep) server.requests.length = 0;
   return queries;
 }
 
@@ -247,21 +247,20 @@ describe('Discover', () => {
       }),
     ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByTestId('filterControls')).toBeTruthy();
+    expect(await screen.findByTestId('filterConfig')).toBeTruthy();
   });
 
   it.each([
     ['after the start, with no search term', null],
     ['after the text was cleared', ''],
   ])('does not search for an empty bar %s', async (_, searchTerm) => {
-    const { user, store } = await openDiscover();
+    const { store } = await openDiscover();
     await act(() => store.dispatch(saveCurrentFilter({ ...emptyFilter(), searchTerm })));
     placeQueries();
     await fireEvent(field(), 'submitEditing');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(placeQueries().filter((query) => query.search.boundingBox === undefined)).toEqual([]);
-    expect(screen.getByTestId('filterControls')).toBeTruthy();
-    void user;
+    expect(screen.getByTestId('filterConfig')).toBeTruthy();
   });
 
   it('keeps the filter controls for a suggestion that is the typed text, and for a cleared bar', async () => {
@@ -270,15 +269,15 @@ describe('Discover', () => {
     await user.type(field(), name);
     await waitFor(() => expect(server.queryOf('/api/search/suggestions/').search).toContain(name));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByTestId('filterControls')).toBeTruthy();
+    expect(screen.getByTestId('filterConfig')).toBeTruthy();
 
     await user.clear(field());
     expect(store.getState().filter.currentFilter.searchTerm).toBe('');
-    expect(screen.getByTestId('filterControls')).toBeTruthy();
+    expect(screen.getByTestId('filterConfig')).toBeTruthy();
   });
 
   it('lifts the filter sheet for the search field and for a picker that returns, and follows its reports', async () => {
-    const { user, navigation } = await openDiscover();
+    const { navigation } = await openDiscover();
     const sheet = bottomSheets.sheet();
     expect(sheet.props.index).toBe(1);
     const { height } = Dimensions.get('window');
@@ -302,12 +301,38 @@ describe('Discover', () => {
     );
     await waitFor(() => expect(sheet.moves).toEqual([2, 2, 2]));
     expect(discoverParams(navigation)).toEqual({ editFilter: false });
-    void user;
   });
 
   it('comes up at the highest position when created for editing the filter', async () => {
     const { navigation } = await openDiscover({ editFilter: true });
     expect(bottomSheets.sheet().props.index).toBe(2);
     await waitFor(() => expect(discoverParams(navigation)).toEqual({ editFilter: false }));
+  });
+
+  it('reloads the map for each filter change while the controls show, asking the map for its rectangle before it has told one', async () => {
+    const { user } = await openDiscover();
+    await user.press(await screen.findByRole('button', { name: 'Restaurants' }));
+    await waitFor(() => expect(placeQueries(true)).toHaveLength(1));
+    expect(placeQueries()[0]!.search).toMatchObject({ categories: ['eat'] });
+    expect(mapsMock.map().getMapBoundaries).toHaveBeenCalled();
+
+    await act(() => mapsMock.comeToRest(CITY_REGION));
+    await waitFor(() => expect(placeQueries().length).toBeGreaterThan(0));
+    await user.press(screen.getByRole('button', { name: 'Bars & Cafés' }));
+    await waitFor(() =>
+      expect(placeQueries(true).map(({ search }) => search.categories)).toContainEqual([
+        'eat',
+        'drink',
+      ]),
+    );
+  });
+
+  it('lowers the sheet from its highest position before a picker opens', async () => {
+    const { user } = await openDiscover();
+    const sheet = bottomSheets.sheet();
+    await act(() => bottomSheets.drag(2));
+    await user.press(screen.getByRole('button', { name: 'More cuisines' }));
+    expect(sheet.moves).toEqual([1]);
+    expect(await screen.findByTestId('CuisinesList')).toBeTruthy();
   });
 });

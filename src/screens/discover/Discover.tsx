@@ -7,6 +7,7 @@ import { DisableAndroidBackButton } from '../../components/app/DisableAndroidBac
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { StatusBarStyle } from '../../components/app/StatusBarStyle';
 import type { CardSelect } from '../../components/cards/cardContent';
+import { FilterConfig } from '../../components/filter/FilterConfig';
 import type { RnMapHandle } from '../../components/map/RnMap';
 import { RnMap } from '../../components/map/RnMap';
 import type { SearchBarHandle } from '../../components/search/SearchBar';
@@ -37,7 +38,6 @@ import {
   suggestionsTarget,
 } from './discoverContent';
 import { DiscoverState } from './DiscoverState';
-import { FilterControlsStandIn as FilterConfig } from './FilterControlsStandIn';
 import { FilterSheet } from './FilterSheet';
 import { PlaceSheet } from './PlaceSheet';
 import { useDiscoverLoads } from './useDiscoverLoads';
