@@ -51,6 +51,10 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
       index={index}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
+      // Its own role would be a slider without a value; its controls speak for themselves.
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       enableContentPanningGesture={false}
       enableHandlePanningGesture
       enableOverDrag={false}

@@ -23,6 +23,10 @@ export function PlaceSheet({ place, onClose, onSelect }: Props) {
       index={0}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
+      // Its own role would be a slider without a value; its controls speak for themselves.
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       animateOnMount={false}
       enablePanDownToClose={false}
       enableHandlePanningGesture={false}

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { expectNoSeriousViolations } from '../axe';
+import type { AppSession, OpenOptions } from '../harness';
+import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
+
+after(closeBrowser);
+
+type Search = Record<string, unknown> & { boundingBox?: [number, number][] };
+type PlaceRequest = { skip: number; search: Search };
+type Box = { west: number; east: number; south: number; north: number };
+
+const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+
+/** Every place request the page sends from now on, decoded, in order. */
+function recordPlaceRequests(page: Page): PlaceRequest[] {
+  const seen: PlaceRequest[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/places/') return;
+    seen.push({
+      skip: Number(url.searchParams.get('skip')),
+      search: JSON.parse(url.searchParams.get('search') ?? '{}') as Search,
+    });
+  });
+  return seen;
+}
+
+const boxOf = ({ boundingBox }: Search): Box | undefined => {
+  if (boundingBox === undefined) return undefined;
+  const longitudes = boundingBox.map(([longitude]) => longitude);
+  const latitudes = boundingBox.map(([, latitude]) => latitude);
+  return {
+    west: Math.min(...longitudes),
+    east: Math.max(...longitudes),
+    south: Math.min(...latitudes),
+    north: Math.max(...latitudes),
+  };
+};
+
+/** Waits until a request after the first `from` ones satisfies `test`; answers it. */
+async function requestAfter(
+  seen: PlaceRequest[],
+  from: number,
+  test: (request: PlaceRequest) => boolean,
+  what: string,
+): Promise<PlaceRequest> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const found = seen.slice(from).find(test);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`no place request ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const markers = (page: Page) => page.locator('.pantrova-marker');
+const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
+
+/** Drags the map by `dx`, `dy` pixels in its upper part, above the filter sheet. */
+async function pan(page: Page, dx: number, dy: number) {
+  const start = { x: 200, y: 250 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+}
+
+/** The Search tab after a first start, its position sheet answered "Not now". */
+async function withDiscover(
+  options: OpenOptions,
+  run: (app: AppSession, seen: PlaceRequest[]) => Promise<void>,
+) {
+  const app = await openApp(options);
+  try {
+    const seen = recordPlaceRequests(app.page);
+    await passStartupPrompts(app.page);
+    await app.page.getByRole('tab', { name: 'Search' }).click();
+    await app.page.getByTestId('Discover').waitFor();
+    await app.page.getByTestId('GPSPermission').waitFor();
+    await expectNoSeriousViolations(app.page, 'the position sheet over the map');
+    await app.page.getByRole('button', { name: 'Not now' }).click();
+    await app.page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
+    await run(app, seen);
+  } catch (error) {
+    console.error(app.consoleLines.join('\n'));
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('the Discover map', () => {
+  it('shows the places of the visible area, loads a new area after a pan, and zooms into a tapped cluster', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      await markers(page).first().waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the filter controls');
+      await app.screenshot('discover-filter');
+      const first = boxOf(seen[0]!.search)!;
+      assert.equal(seen[0]!.skip, 0);
+
+      const before = seen.length;
+      await pan(page, -150, 0);
+      const moved = boxOf(
+        (await requestAfter(seen, before, (r) => r.skip === 0, 'after the pan')).search,
+      )!;
+      assert.ok(moved.west > first.west && moved.east > first.east, 'the new area lies east');
+
+      // Zoomed out, the city's places gather in clusters; a tapped one opens up.
+      for (let step = 0; step < 3; step++) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(400);
+      }
+      await clusters(page).first().waitFor();
+      const wide = boxOf(seen[seen.length - 1]!.search)!;
+      const beforeTap = seen.length;
+      await clusters(page).first().click();
+      const zoomed = boxOf(
+        (await requestAfter(seen, beforeTap, (r) => r.skip === 0, 'after the cluster tap')).search,
+      )!;
+      assert.ok(zoomed.east - zoomed.west < (wide.east - wide.west) / 1.5, 'the map zoomed in');
+    }));
+});
+
+describe('the Discover search', () => {
+  it('suggests, searches the chosen text, shows the results and the place sheet', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page, server } = app;
+      const name = server.city.places.find((place) => place.name.split(' ').length >= 2)!.name;
+      const part = name.slice(0, 4);
+      await page.getByLabel(PLACEHOLDER).click();
+      await page.getByLabel(PLACEHOLDER).pressSequentially(part, { delay: 30 });
+      const suggestions = page.getByTestId('suggestionList');
+      await suggestions.getByRole('button', { name, exact: true }).waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the suggestions');
+      await app.screenshot('discover-suggestions');
+
+      const before = seen.length;
+      await suggestions.getByRole('button', { name, exact: true }).click();
+      const search = await requestAfter(
+        seen,
+        before,
+        (r) => r.search.boundingBox === undefined,
+        'for the search',
+      );
+      assert.equal(search.search.searchTerm, name);
+      const results = page.getByTestId('searchResultList');
+      await results.getByRole('button', { name, exact: true }).first().waitFor();
+      assert.equal(await page.getByLabel(PLACEHOLDER).inputValue(), name);
+      await expectNoSeriousViolations(page, 'Discover with the search result');
+      await app.screenshot('discover-search-result');
+
+      await results.getByRole('button', { name, exact: true }).first().click();
+      const sheet = page.getByTestId('placeSheet');
+      await sheet.waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the place sheet');
+      await app.screenshot('discover-place-sheet');
+
+      await sheet.getByRole('button', { name, exact: true }).click();
+      await page.getByTestId('PlaceDetail').waitFor();
+      await page.goBack();
+      await sheet.waitFor();
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await results.waitFor();
+      assert.equal(await sheet.count(), 0);
+    }));
+});
+
+describe('the Discover map without its server', () => {
+  it('shows the alert, keeps the markers, and loads again after the server is back', () =>
+    withDiscover({ server: { places: 3000, latencyMs: 150 } }, async (app, seen) => {
+      const { page } = app;
+      await markers(page).first().waitFor();
+      // A wide view holds many pages; the server goes away while they come.
+      const before = seen.length;
+      for (let step = 0; step < 3; step++) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(300);
+      }
+      await requestAfter(seen, before, (r) => r.skip >= 100, 'for a second page');
+      await app.server.close();
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      assert.ok((await alert.textContent())?.includes('Check your internet connection!'));
+      await alert.getByRole('button', { name: 'OK' }).click();
+      assert.ok((await markers(page).count()) > 0, 'the markers held stay');
+
+      await app.restartServer();
+      const afterRestart = seen.length;
+      await pan(page, 0, 120);
+      await requestAfter(seen, afterRestart, (r) => r.skip === 0, 'after the server is back');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+    }));
+});
