@@ -18,11 +18,58 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
     setShown(prompt);
     setText('');
   }
-  const cancel = () => promptQueue.shift();
+  // Escape may reach both the field and the dialog: the prompt answers once.
+  const answered = () => promptQueue.current() !== prompt;
+  const cancel = () => {
+    if (!answered()) promptQueue.shift();
+  };
   const ok = () => {
+    if (answered()) return;
     promptQueue.shift();
     prompt.onOk(text);
   };
+  const dialog = (
+    <View style={styles.backdrop}>
+      <View style={styles.box} accessibilityViewIsModal>
+        <Text style={styles.title} role="heading">
+          {prompt.title}
+        </Text>
+        <Text style={styles.message}>{prompt.message}</Text>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={ok}
+          // The field keeps its key events to itself in the browser.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') cancel();
+          }}
+          accessibilityLabel={prompt.message}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="done"
+        />
+        <View style={styles.buttons}>
+          {[
+            { label: prompt.cancelText, onPress: cancel },
+            { label: prompt.okText, onPress: ok },
+          ].map((button) => (
+            <Pressable
+              key={button.label}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              style={styles.button}
+              onPress={button.onPress}
+            >
+              <Text style={styles.buttonText}>{button.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+  // In the browser the modal is the dialog: it names it, keeps the focus inside and closes on
+  // Escape.
   return (
     <Modal
       transparent
@@ -31,40 +78,7 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
       onRequestClose={cancel}
       aria-label={prompt.title}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
-            {prompt.title}
-          </Text>
-          <Text style={styles.message}>{prompt.message}</Text>
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={ok}
-            accessibilityLabel={prompt.message}
-            autoFocus
-            autoCorrect={false}
-            returnKeyType="done"
-          />
-          <View style={styles.buttons}>
-            {[
-              { label: prompt.cancelText, onPress: cancel },
-              { label: prompt.okText, onPress: ok },
-            ].map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                style={styles.button}
-                onPress={button.onPress}
-              >
-                <Text style={styles.buttonText}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
+      {dialog}
     </Modal>
   );
 }

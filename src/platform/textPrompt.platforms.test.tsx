@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { PromptDialog } from './PromptDialog';
@@ -77,5 +77,19 @@ describe('the in-app prompt (Android and the web build)', () => {
     await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(second).toHaveBeenCalledWith('');
     expect(screen.queryByRole('button', { name: 'OK' })).not.toBeOnTheScreen();
+  });
+
+  it('cancels on Escape in the field, once, leaving a prompt queued behind it', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await render(<PromptDialog />);
+    await act(async () => {
+      promptQueue.push(request(first));
+      promptQueue.push(request(second));
+    });
+    const field = screen.getByLabelText('Please enter a name to save these filter settings.');
+    await fireEvent(field, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(promptQueue.current()?.onOk).toBe(second);
   });
 });

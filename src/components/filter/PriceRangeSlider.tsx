@@ -65,12 +65,11 @@ function Handle({ handle, currentValue }: { handle: 'low' | 'high'; currentValue
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={a11y(handle === 'low' ? 'PRICE_FROM' : 'PRICE_TO')}
-      accessibilityValue={{
-        min: LOWEST_PRICE_POSITION,
-        max: HIGHEST_PRICE_POSITION,
-        now: currentValue,
-        text: priceSignsAt(currentValue),
-      }}
+      // The ARIA form, which both the phones and the browser read.
+      aria-valuemin={LOWEST_PRICE_POSITION}
+      aria-valuemax={HIGHEST_PRICE_POSITION}
+      aria-valuenow={currentValue}
+      aria-valuetext={priceSignsAt(currentValue)}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={step}
       {...browserKeys}
