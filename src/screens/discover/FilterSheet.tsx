@@ -1,4 +1,4 @@
-import type { BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { useMemo } from 'react';
@@ -62,7 +62,7 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
       failOffsetX={[-5, 5]}
       onChange={onChange}
       handleComponent={handle}
-      backgroundStyle={styles.ground}
+      backgroundComponent={FilterSheetGround}
     >
       <BottomSheetView style={styles.content}>
         <View style={styles.content} testID="filterSheet">
@@ -73,8 +73,17 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
   );
 }
 
+// The library's own ground announces itself as a slider without a value.
+function FilterSheetGround({ style }: BottomSheetBackgroundProps) {
+  return <View style={[style, styles.ground]} pointerEvents="none" />;
+}
+
 const styles = StyleSheet.create({
-  ground: { backgroundColor: Colors.WHITE },
+  ground: {
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   content: { flex: 1, backgroundColor: Colors.WHITE },
   handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 40, height: 5, borderRadius: 3, backgroundColor: Colors.GREY_LIGHT },

@@ -33,7 +33,8 @@ export function PlaceSheet({ place, onClose, onSelect }: Props) {
       enableContentPanningGesture={false}
       enableOverDrag={false}
       handleComponent={null}
-      backgroundStyle={styles.ground}
+      // No ground of its own: the close row draws the sheet's rounded top on the map.
+      backgroundComponent={null}
     >
       <BottomSheetView style={styles.content}>
         <View style={styles.content} testID="placeSheet">
@@ -48,8 +49,6 @@ export function PlaceSheet({ place, onClose, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Square and clear: the close row draws the sheet's rounded top on the map.
-  ground: { backgroundColor: 'transparent', borderRadius: 0 },
   content: { flex: 1 },
   card: { flex: 1, backgroundColor: Colors.WHITE },
 });
