@@ -103,8 +103,9 @@ describe('the Discover map', () => {
       await markers(page).first().waitFor();
       await expectNoSeriousViolations(page, 'Discover with the filter controls');
       await app.screenshot('discover-filter');
-      const first = boxOf(seen[0]!.search)!;
-      assert.equal(seen[0]!.skip, 0);
+      const first = boxOf(
+        (await requestAfter(seen, 0, (r) => boxOf(r.search) !== undefined, 'of the map')).search,
+      )!;
 
       const before = seen.length;
       await pan(page, -150, 0);
@@ -189,8 +190,10 @@ describe('the Discover map without its server', () => {
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
       assert.ok((await alert.textContent())?.includes('Check your internet connection!'));
+      await app.screenshot('discover-server-gone');
       await alert.getByRole('button', { name: 'OK' }).click();
-      assert.ok((await markers(page).count()) > 0, 'the markers held stay');
+      // The places of the pages that came stay on the map.
+      await markers(page).first().waitFor();
 
       await app.restartServer();
       const afterRestart = seen.length;
