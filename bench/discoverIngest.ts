@@ -25,6 +25,10 @@ const INSTRUMENT = `
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.__placeTimings = () =>
+    performance.getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === '/api/places/')
+      .map((entry) => [entry.startTime, entry.responseEnd]);
   window.__placeRequests = () =>
     performance.getEntriesByType('resource')
       .map((entry) => entry.name)
@@ -63,9 +67,22 @@ const now = (page: Page) => page.evaluate<number>('performance.now()');
 const fetchLoop = (page: Page, urls: string[]) =>
   page.evaluate<number>(`window.__fetchLoop(${JSON.stringify(urls)})`);
 
+/** Start and end, on the page's clock, of each place request. */
+const placeTimings = (page: Page) => page.evaluate<[number, number][]>('window.__placeTimings()');
 const placeRequests = (page: Page) => page.evaluate<string[]>('window.__placeRequests()');
 const longTasks = (page: Page) =>
   page.evaluate<{ start: number; duration: number }[]>('window.__longTasks');
+
+/** Waits until no place request has started for a while; answers how many there were. */
+async function quiet(page: Page): Promise<number> {
+  let count = -1;
+  for (;;) {
+    const seen = (await placeRequests(page)).length;
+    if (seen === count) return count;
+    count = seen;
+    await page.waitForTimeout(500);
+  }
+}
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -85,6 +102,13 @@ async function measure() {
       await page.waitForTimeout(400);
     }
     await markersShow(page, PLACE_COUNT);
+    if (
+      !(await page.evaluate<boolean>(
+        "PerformanceObserver.supportedEntryTypes.includes('longtask')",
+      ))
+    ) {
+      throw new Error('This Chromium does not report long tasks');
+    }
     const category = page.getByRole('button', { name: 'Restaurants' });
 
     const rows: string[] = [];
@@ -92,8 +116,7 @@ async function measure() {
       // A smaller load first, so that the measured one starts from a settled map.
       await category.click();
       await page.waitForFunction(`window.__markerSum() < ${PLACE_COUNT}`);
-      await page.waitForTimeout(1500);
-      const requestsBefore = (await placeRequests(page)).length;
+      const requestsBefore = await quiet(page);
 
       const start = await now(page);
       await category.click();
@@ -105,12 +128,19 @@ async function measure() {
           .filter((task) => task.start >= start && task.start <= shown)
           .map((task) => task.duration),
       );
+      const timings = (await placeTimings(page)).slice(requestsBefore);
+      const firstRequest = timings[0]![0];
+      const gaps = timings.slice(1).map(([startAt], index) => startAt - timings[index]![1]);
       const alone = await fetchLoop(page, urls);
-      const ingest = shown - start;
+      const ingest = shown - firstRequest;
       rows.push(
-        `  round ${round + 1}: ${urls.length} pages; markers of all places after ${ms(ingest)}, ` +
-          `the requests alone ${ms(alone)}: ${(ingest / alone).toFixed(2)} x (goal: at most 1.2 x); ` +
-          `longest main-thread task ${ms(longest)} (goal: at most 50 ms)`,
+        `  round ${round + 1}: ${urls.length} pages; from the first request to the markers of ` +
+          `all places ${ms(ingest)}, the requests alone ${ms(alone)}: ` +
+          `${(ingest / alone).toFixed(2)} x (goal: at most 1.2 x); longest main-thread task ` +
+          `${longest === 0 ? 'none over 50 ms' : ms(longest)} (goal: at most 50 ms)`,
+        `    the press to the first request ${ms(firstRequest - start)}; between an answer and ` +
+          `the next request ${(gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length).toFixed(1)} ms ` +
+          `on average; the last answer to its markers ${ms(shown - timings[timings.length - 1]![1])}`,
       );
     }
     process.stdout.write(

@@ -7,4 +7,11 @@ const result = spawnSync(
   ['jest', '--config', 'bench/jest.config.js', '--runInBand', ...process.argv.slice(2)],
   { cwd: path.resolve(__dirname, '..'), stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The Discover ingest runs in Chromium on the web build, outside Jest.
+const ingest = spawnSync('npx', ['tsx', 'bench/discoverIngest.ts'], {
+  cwd: path.resolve(__dirname, '..'),
+  stdio: 'inherit',
+});
+process.exit(ingest.status ?? 1);

@@ -195,10 +195,11 @@ export class DiscoverLoadChain {
         return;
       }
     }
+    let next = this.fetch(load, this.state.skip);
     for (;;) {
       let page: Places;
       try {
-        page = await this.fetch(load);
+        page = await next;
       } catch (error) {
         // The offline alert has shown for a failed request; anything else is a fault of ours.
         if (!(error instanceof ServiceError)) {
@@ -213,11 +214,17 @@ export class DiscoverLoadChain {
         this.end(load, true);
         return;
       }
-      await this.takeIn(load, page);
-      if (this.disposed) return;
+      this.append(load, page);
       const more = !isComplete(load.container);
       const superseded = this.waiting !== null && (load.kind === 'map' || !more);
-      if (!more || superseded || !this.hasFocus) {
+      const goOn = more && !superseded && this.hasFocus;
+      // The next page is asked for before this one is drawn: `skip` already counts it, and
+      // the drawing then takes no time of its own between the requests.
+      if (goOn) next = this.fetch(load, load.container.places.length);
+      const shown = this.show(load, goOn);
+      await shown;
+      if (this.disposed) return;
+      if (!goOn) {
         if (more && load.kind === 'map' && !superseded) this.stopped = load;
         this.end(load, true);
         return;
@@ -226,53 +233,72 @@ export class DiscoverLoadChain {
     }
   }
 
-  private fetch(load: Load): Promise<Places> {
-    const paging: PagingOptions = { limit: this.limit, skip: this.state.skip };
-    return load.kind === 'map'
-      ? this.host.sources.getPlacesInBoundingBox(load.boundaries, paging)
-      : this.host.sources.getPlaces(paging, true, true);
+  private fetch(load: Load, skip: number): Promise<Places> {
+    const paging: PagingOptions = { limit: this.limit, skip };
+    const answer =
+      load.kind === 'map'
+        ? this.host.sources.getPlacesInBoundingBox(load.boundaries, paging)
+        : this.host.sources.getPlaces(paging, true, true);
+    // Awaited later; a failure meanwhile is not one that nobody handles.
+    answer.catch(() => undefined);
+    return answer;
   }
 
   private containerOf(load: Load): Places {
     return load.kind === 'map' ? this.state.placesOnMap : this.state.placesOnSearchResult;
   }
 
-  /** Adds the page to its container in place and publishes it; resolves once it shows. */
-  private takeIn(load: Load, page: Places): Promise<void> {
+  /** Adds the page to the load's container in place. */
+  private append(load: Load, page: Places): void {
     const { container } = load;
     container.totalCount = page.totalCount;
     container.places.push(...page.places);
-    const held = container.places.length;
-    if (ConstantsService.getInstance().debugLoggingWithViewDiscover) {
-      const counts = [page.places.length, 'Places. So', held, '/', container.totalCount];
-      if (load.kind === 'map') {
-        LogService.getInstance().l(
-          TAG,
-          'map view',
-          'Add',
-          ...counts,
-          'Places loaded in map view >>>',
-          load.boundaries,
-        );
-      } else {
-        LogService.getInstance().l(TAG, 'search', 'Add', ...counts);
-      }
+    if (!ConstantsService.getInstance().debugLoggingWithViewDiscover) return;
+    const counts = [page.places.length, 'Places. So', container.places.length, '/'];
+    const log = LogService.getInstance();
+    if (load.kind === 'map') {
+      log.l(
+        TAG,
+        'map view',
+        'Add',
+        ...counts,
+        container.totalCount,
+        'Places loaded in map view >>>',
+        load.boundaries,
+      );
+    } else {
+      log.l(TAG, 'search', 'Add', ...counts, container.totalCount);
     }
+  }
+
+  /**
+   * Publishes the grown container; resolves once the screen shows it. With `afterRequest`
+   * the screen hears of it in a task of its own, so that the request just made is sent first.
+   */
+  private show(load: Load, afterRequest: boolean): Promise<void> {
+    const { container } = load;
+    const held = container.places.length;
     // Asked before the change, so that a screen that draws it at once is still heard.
     const shown = this.host.committed?.() ?? Promise.resolve();
+    let searchPage = false;
     if (load.kind === 'map') {
-      this.publish({ placesOnMap: container, skip: held });
+      this.state = { ...this.state, placesOnMap: container, skip: held };
     } else {
       // Later pages hand the container to the map only while the map still shows it: a
       // chosen result's single place stays on the map.
       const toMap = load.first || this.state.placesOnMap === container;
-      this.host.onSearchPage?.();
-      this.publish(
-        toMap
-          ? { placesOnSearchResult: container, placesOnMap: container, skip: held }
-          : { placesOnSearchResult: container, skip: held },
-      );
+      this.state = toMap
+        ? { ...this.state, placesOnSearchResult: container, placesOnMap: container, skip: held }
+        : { ...this.state, placesOnSearchResult: container, skip: held };
+      searchPage = true;
     }
+    const tell = () => {
+      if (this.disposed) return;
+      if (searchPage) this.host.onSearchPage?.();
+      this.notify();
+    };
+    if (afterRequest) setTimeout(tell, 0);
+    else tell();
     return shown;
   }
 
@@ -297,6 +323,10 @@ export class DiscoverLoadChain {
   private publish(change: Partial<DiscoverLoads>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
 }
