@@ -1,15 +1,12 @@
 // The Discover map's ingest of a large load, measured in Chromium on the web build: the time
 // from the filter change to the markers of all places, against the same page requests sent by
 // a plain fetch loop from the same page, and the longest main-thread task meanwhile.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, WEB_BUILD } from '../e2e/harness';
+import { closeBrowser, openApp } from '../e2e/harness';
 import { passPositionSheet, passStartupPrompts } from '../e2e/startupPrompts';
 import { webExport } from '../scripts/lib/expoExport';
-import { runAll } from '../scripts/lib/run';
+import { run } from '../scripts/lib/run';
 
 const PLACE_COUNT = 10_000;
 const LATENCY_MS = 20;
@@ -158,7 +155,8 @@ async function measure() {
 }
 
 async function main() {
-  if (!existsSync(join(WEB_BUILD, 'index.html'))) await runAll([webExport()]);
+  // A build of the code as it stands: an older one in dist/web would measure older code.
+  if ((await run(webExport())) !== 0) throw new Error('The web build failed');
   await measure();
 }
 
