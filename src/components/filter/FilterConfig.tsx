@@ -165,6 +165,8 @@ export function FilterConfig({
         setRefusals((count) => count + 1);
         return;
       }
+      // Letting go needs only the id: a stored entry leaves also while the classifications
+      // are missing. The stand-in is matched, never added.
       const edit = toggleEntry(list, item ?? { id, name: '', children: [] }, selected, sameId);
       applyEdit(filter, field, edit, name, id);
     };
