@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
-import { passStartupPrompts } from '../startupPrompts';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -201,5 +201,141 @@ describe('the Discover map without its server', () => {
       await requestAfter(seen, afterRestart, (r) => r.skip === 0, 'after the server is back');
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
+    }));
+});
+
+/** The map request that the next filter change brings: its search record. */
+async function searchAfter(seen: PlaceRequest[], change: () => Promise<void>, what: string) {
+  const from = seen.length;
+  await change();
+  const request = await requestAfter(
+    seen,
+    from,
+    (r) => r.skip === 0 && r.search.boundingBox !== undefined,
+    `after ${what}`,
+  );
+  const { boundingBox, ...search } = request.search;
+  assert.ok(boundingBox !== undefined);
+  return search;
+}
+
+describe('the Discover filter', () => {
+  it('sends each section of the filter with the next map load; reset empties it', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      const controls = page.getByTestId('filterConfig');
+      await markers(page).first().waitFor();
+      const ALL_PRICES = ['<10', '<25', '<60', '>60'];
+
+      let search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Restaurants' }).click(),
+        'a category',
+      );
+      assert.deepEqual(search.categories, ['eat']);
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await controls.getByRole('button', { name: 'More cuisines', exact: true }).click();
+          const picker = page.getByTestId('CuisinesList');
+          await picker.getByRole('checkbox').first().click();
+          await picker.getByRole('button', { name: 'Close' }).first().click();
+        },
+        'a cuisine from the picker',
+      );
+      assert.equal((search.cuisines as string[]).length, 1);
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await controls.getByRole('button', { name: 'More ambience', exact: true }).click();
+          await page
+            .getByTestId('LocationSubTypeList')
+            .getByRole('button', { name: 'Cosy' })
+            .click();
+        },
+        'an ambience from the picker',
+      );
+      assert.equal((search.locationSubTypes as string[]).length, 1);
+      await page.getByTestId('pickerEmptyArea').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('LocationSubTypeList').waitFor({ state: 'detached' });
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await page.getByLabel('Highest price band').focus();
+          await page.keyboard.press('ArrowLeft');
+        },
+        'the price slider',
+      );
+      assert.deepEqual(search.priceCategories, ALL_PRICES.slice(0, 3));
+
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Wi-Fi', exact: true }).click(),
+        'a service',
+      );
+      assert.deepEqual(search.services, ['wifi']);
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Vegan', exact: true }).click(),
+        'the vegan pill',
+      );
+      assert.equal((search.specialDiets as string[]).length, 1);
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'New (unrated Places)' }).click(),
+        'unrated places',
+      );
+      assert.equal(search.unratedPlace, true);
+      assert.deepEqual(search.categories, ['eat']);
+
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Reset filter' }).click(),
+        'the reset',
+      );
+      assert.deepEqual(search, { searchTerm: null, priceCategories: ALL_PRICES });
+    }));
+
+  it('saves a preset through the prompt, loads, updates and deletes it, and keeps it over a reload', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      const controls = page.getByTestId('filterConfig');
+      await markers(page).first().waitFor();
+      await controls.getByRole('button', { name: 'Restaurants' }).click();
+      await controls.getByRole('button', { name: 'Save filters as favorites' }).click();
+      await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const preset = controls.getByRole('button', { name: 'Abend', exact: true });
+      await preset.waitFor();
+      assert.equal(await preset.getAttribute('aria-pressed'), 'true');
+
+      // Changed and updated, the preset holds the change.
+      await controls.getByRole('button', { name: 'Bars & Cafés' }).click();
+      await controls.getByRole('button', { name: 'Update filter Abend' }).click();
+      await controls.getByRole('button', { name: 'Reset filter' }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Abend"]')?.getAttribute('aria-pressed') === 'false',
+      );
+      const search = await searchAfter(seen, () => preset.click(), 'loading the preset');
+      assert.deepEqual(search.categories, ['eat', 'drink']);
+
+      await page.reload();
+      // The push question is asked again at a new start, as long as it can be.
+      await page.getByTestId('PushNotificationsPermission').waitFor();
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await passPositionSheet(page);
+      await page
+        .getByTestId('filterConfig')
+        .getByRole('button', { name: 'Abend', exact: true })
+        .waitFor();
+
+      await page.getByRole('button', { name: 'Remove: Abend' }).click();
+      await page.getByRole('button', { name: 'Abend', exact: true }).waitFor({ state: 'detached' });
     }));
 });
