@@ -180,12 +180,13 @@ describe('the Discover map without its server', () => {
       const { page } = app;
       await markers(page).first().waitFor();
       // A wide view holds many pages; the server goes away while they come.
-      const before = seen.length;
       for (let step = 0; step < 3; step++) {
         await page.getByRole('button', { name: 'Zoom out' }).click();
         await page.waitForTimeout(300);
       }
-      await requestAfter(seen, before, (r) => r.skip >= 100, 'for a second page');
+      // Pages of the last view's load, once the zooming has come to rest.
+      await page.waitForTimeout(800);
+      await requestAfter(seen, seen.length, (r) => r.skip >= 100, 'for a later page');
       await app.server.close();
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
