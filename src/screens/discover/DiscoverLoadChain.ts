@@ -71,7 +71,9 @@ type Listener = () => void;
 
 /**
  * The Discover screen's map loads and searches: pages of places added in place to the
- * container the map or the result list shows, one load at a time across both kinds.
+ * container the map or the result list shows, one load at a time across both kinds, one
+ * request at a time. The next page is asked for as soon as a page has come, before it is
+ * drawn, so that drawing adds no time between the requests.
  *
  * A request that comes while a load runs is remembered, the latest one only, and runs when
  * that load ends. A map load ends early for it, after its page in flight: whatever waits
