@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import type { StateRoute } from '../../jest/renderNavigators';
 import {
@@ -34,6 +34,8 @@ async function answeredStore() {
 describe('returnFromSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
+    // Unmounted while the timers are still fake, as the screens' timers were made.
+    await cleanup();
     jest.useRealTimers();
     await stopTestStores();
   });
@@ -45,7 +47,8 @@ describe('returnFromSheet', () => {
       { name: 'Discover', params: { gpsPermissionHasNowBeenGranted: true } },
       ['TabBarNavigator'],
       ['TabBarNavigator', 'TabDiscoverStackNavigator', 'Discover'],
-      { gpsPermissionHasNowBeenGranted: true },
+      // Discover acts on its parameter and sets it back: false shows it arrived.
+      { gpsPermissionHasNowBeenGranted: false },
     ],
     [
       'Discover from another tab, switching the tab',
@@ -53,7 +56,7 @@ describe('returnFromSheet', () => {
       { name: 'Discover', params: { editFilter: true } },
       ['TabBarNavigator'],
       ['TabBarNavigator', 'TabDiscoverStackNavigator', 'Discover'],
-      { editFilter: true },
+      { editFilter: false },
     ],
     [
       'Today, closing the list that was open in its stack',

@@ -1,4 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react-native';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -65,6 +66,8 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const filterSheet = useRef<BottomSheet>(null);
   const searchBar = useRef<SearchBarHandle>(null);
   const alive = useScreenAlive();
+  // A redraw when the focus changes: a screen created unfocused still takes its parameters.
+  const focused = useIsFocused();
 
   const [initialSnap] = useState(() => (route.params?.editFilter === true ? HIGHEST : MIDDLE));
   const [content, setContent] = useState(initialDiscoverContent);
@@ -222,7 +225,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
       '| Params ',
       route.params,
     );
-    if (route.params?.editFilter === true && navigation.isFocused()) {
+    if (route.params?.editFilter === true && focused) {
       navigation.setParams({ ...route.params, editFilter: false });
       openBottomsheet();
     }
