@@ -28,3 +28,16 @@ export async function passStartupPrompts(
   await page.getByRole('button', { name: labels.notNow }).click();
   await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
 }
+
+/**
+ * Answers "not now" to the position sheet that the Search tab opens at its first display
+ * while the browser could still ask for the position.
+ */
+export async function passPositionSheet(
+  page: Page,
+  { language = 'en' }: Pick<PromptOptions, 'language'> = {},
+): Promise<void> {
+  await page.getByTestId('GPSPermission').waitFor();
+  await page.getByRole('button', { name: LABELS[language].notNow }).click();
+  await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
+}

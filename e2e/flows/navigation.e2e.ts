@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../harness';
-import { passStartupPrompts } from '../startupPrompts';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -65,6 +65,7 @@ describe('the tab bar', () => {
       ] as const) {
         await page.getByRole('tab', { name: label }).click();
         await page.getByTestId(route).waitFor();
+        if (route === 'Discover') await passPositionSheet(page);
       }
       assert.deepEqual(await screenViews(page), [
         'Splash',
@@ -72,6 +73,8 @@ describe('the tab bar', () => {
         'Cookies',
         'PushNotificationsPermission',
         'Today',
+        'Discover',
+        'GPSPermission',
         'Discover',
         'District',
         'More',

@@ -313,10 +313,9 @@ describe('the position sheet', () => {
     withApp({ initScript: offerNavigation }, async (app) => {
       const { page, context } = app;
       await passStartupPrompts(page);
+      // The Search tab's first display asks for the position itself.
       await page.getByRole('tab', { name: 'Search' }).click();
       await page.getByTestId('Discover').waitFor();
-
-      await navigate(page, 'GPSPermission', { lastRoute: 'Discover' });
       await page.getByTestId('GPSPermission').waitFor();
       await expectNoSeriousViolations(page, 'the position sheet');
       await app.screenshot('position-sheet');
@@ -325,9 +324,14 @@ describe('the position sheet', () => {
       await page.getByRole('button', { name: 'Allow' }).click();
       await gone(page, 'GPSPermission');
       await page.getByTestId('Discover').waitFor();
-      const route = await currentRoute(page);
-      assert.equal(route?.name, 'Discover');
-      assert.deepEqual(route?.params, { gpsPermissionHasNowBeenGranted: true });
+      // Discover is told, locates the user and sets the parameter back.
+      await page.waitForFunction(() => {
+        const route = (window as unknown as PageWindow).__pantrovaNavigation!.currentRoute();
+        const params = route?.params as { gpsPermissionHasNowBeenGranted?: boolean } | undefined;
+        return route?.name === 'Discover' && params?.gpsPermissionHasNowBeenGranted === false;
+      });
+      // The user's position shows as a dot on the map.
+      await page.locator('.leaflet-overlay-pane path').first().waitFor();
       assert.deepEqual(
         (await rootRoutes(page)).map((root) => root.name),
         ['Splash', 'TabBarNavigator'],

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
-import { passStartupPrompts } from '../startupPrompts';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -31,9 +31,6 @@ const openPicker = (page: Page, name: 'CuisinesList' | 'LocationSubTypeList') =>
     (route) => (window as unknown as PageWindow).__pantrovaNavigation!.navigate(route),
     name,
   );
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as PageWindow).__pantrovaNavigation!.currentRoute());
 
 /** Waits until the persisted current filter's `field` holds exactly these names. */
 const storedNames = (page: Page, field: 'cuisines' | 'locationSubTypes', names: string[]) =>
@@ -61,6 +58,7 @@ async function withDiscover(
       .getByRole('tab', { name: options.language === 'de' ? 'Suche' : 'Search' })
       .click();
     await app.page.getByTestId('Discover').waitFor();
+    await passPositionSheet(app.page, { language: options.language });
     await run(app);
   } catch (error) {
     console.error(app.consoleLines.join('\n'));
@@ -72,9 +70,11 @@ async function withDiscover(
 
 async function expectBackOnDiscoverWithSheet(page: Page, picker: string) {
   await page.getByTestId(picker).waitFor({ state: 'detached' });
-  const route = await currentRoute(page);
-  assert.equal(route?.name, 'Discover');
-  assert.deepEqual(route?.params, { editFilter: true });
+  // Discover lifts its sheet for `editFilter` and sets it back: false shows it was sent and seen.
+  await page.waitForFunction(() => {
+    const route = (window as unknown as PageWindow).__pantrovaNavigation!.currentRoute();
+    return route?.name === 'Discover' && route.params?.editFilter === false;
+  });
 }
 
 describe('the cuisine picker', () => {

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { Discover } from '../screens/discover/Discover';
 import type { DiscoverStackParamList } from './types';
 
 const Stack = createStackNavigator<DiscoverStackParamList>();
@@ -11,7 +11,7 @@ export function TabDiscoverStackNavigator() {
       initialRouteName="Discover"
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
-      <Stack.Screen name="Discover" component={RoutePlaceholder} />
+      <Stack.Screen name="Discover" component={Discover} />
     </Stack.Navigator>
   );
 }

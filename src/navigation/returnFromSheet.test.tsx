@@ -54,7 +54,8 @@ describe('returnFromSheet', () => {
       { name: 'Discover', params: { gpsPermissionHasNowBeenGranted: true } },
       ['TabBarNavigator'],
       ['TabBarNavigator', 'TabDiscoverStackNavigator', 'Discover'],
-      { gpsPermissionHasNowBeenGranted: true },
+      // Discover acts on its parameter and sets it back: false shows it arrived.
+      { gpsPermissionHasNowBeenGranted: false },
     ],
     [
       'Discover from another tab, switching the tab',
@@ -62,7 +63,7 @@ describe('returnFromSheet', () => {
       { name: 'Discover', params: { editFilter: true } },
       ['TabBarNavigator'],
       ['TabBarNavigator', 'TabDiscoverStackNavigator', 'Discover'],
-      { editFilter: true },
+      { editFilter: false },
     ],
     [
       'Today, closing the list that was open in its stack',

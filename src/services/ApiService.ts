@@ -67,6 +67,9 @@ export abstract class ApiService {
       timeout: constants.requestTimeoutMs,
       // A body that is not JSON fails the request instead of reaching the service as text.
       transitional: { silentJSONParsing: false, clarifyTimeoutError: true },
+      // No cross-site token is used; with a cookie name the browser build would read the
+      // cookies first, in a task of its own, and send each request only after it.
+      xsrfCookieName: '',
       headers: {
         'Content-Type': 'application/json',
         'accept-language': LanguageService.getInstance().language,

@@ -56,9 +56,10 @@ async function openPicker(
   return { ...rendered, store, user, current, closedToDiscover };
 }
 
+// Discover lifts its sheet for `editFilter` and sets it back: false shows it was sent and seen.
 const DISCOVER_WITH_SHEET = {
   path: ['TabBarNavigator', 'TabDiscoverStackNavigator', 'Discover'],
-  params: { editFilter: true },
+  params: { editFilter: false },
 };
 const closeButton = () => screen.getByRole('button', { name: 'Close' });
 // A touch area for the eye: screen readers stay inside the panel and use its close button.

@@ -8,6 +8,8 @@ const labels = {
   REMOVE: { en: 'Remove', de: 'Entfernen' },
   CLEAR_TEXT: { en: 'Clear text', de: 'Text löschen' },
   SELECTED: { en: 'Selected', de: 'Ausgewählt' },
+  /** The filter sheet's drag handle: a press moves the sheet one position up, or down again. */
+  FILTER_SHEET_HANDLE: { en: 'Move the filter sheet', de: 'Filterbereich verschieben' },
   PRICE_FROM: { en: 'Lowest price band', de: 'Niedrigste Preisklasse' },
   PRICE_TO: { en: 'Highest price band', de: 'Höchste Preisklasse' },
   SHOW_CHOICES: { en: 'Show choices', de: 'Auswahl zeigen' },

@@ -1,0 +1,342 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { expectNoSeriousViolations } from '../axe';
+import type { AppSession, OpenOptions } from '../harness';
+import { closeBrowser, openApp } from '../harness';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+
+after(closeBrowser);
+
+type Search = Record<string, unknown> & { boundingBox?: [number, number][] };
+type PlaceRequest = { skip: number; search: Search };
+type Box = { west: number; east: number; south: number; north: number };
+
+const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+
+/** Every place request the page sends from now on, decoded, in order. */
+function recordPlaceRequests(page: Page): PlaceRequest[] {
+  const seen: PlaceRequest[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/places/') return;
+    seen.push({
+      skip: Number(url.searchParams.get('skip')),
+      search: JSON.parse(url.searchParams.get('search') ?? '{}') as Search,
+    });
+  });
+  return seen;
+}
+
+const boxOf = ({ boundingBox }: Search): Box | undefined => {
+  if (boundingBox === undefined) return undefined;
+  const longitudes = boundingBox.map(([longitude]) => longitude);
+  const latitudes = boundingBox.map(([, latitude]) => latitude);
+  return {
+    west: Math.min(...longitudes),
+    east: Math.max(...longitudes),
+    south: Math.min(...latitudes),
+    north: Math.max(...latitudes),
+  };
+};
+
+/** Waits until a request after the first `from` ones satisfies `test`; answers it. */
+async function requestAfter(
+  seen: PlaceRequest[],
+  from: number,
+  test: (request: PlaceRequest) => boolean,
+  what: string,
+): Promise<PlaceRequest> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const found = seen.slice(from).find(test);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`no place request ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const markers = (page: Page) => page.locator('.pantrova-marker');
+const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
+
+/** Drags the map by `dx`, `dy` pixels in its upper part, above the filter sheet. */
+async function pan(page: Page, dx: number, dy: number) {
+  const start = { x: 200, y: 250 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+}
+
+/** The Search tab after a first start, its position sheet answered "Not now". */
+async function withDiscover(
+  options: OpenOptions,
+  run: (app: AppSession, seen: PlaceRequest[]) => Promise<void>,
+) {
+  const app = await openApp(options);
+  try {
+    const seen = recordPlaceRequests(app.page);
+    await passStartupPrompts(app.page);
+    await app.page.getByRole('tab', { name: 'Search' }).click();
+    await app.page.getByTestId('Discover').waitFor();
+    await app.page.getByTestId('GPSPermission').waitFor();
+    await expectNoSeriousViolations(app.page, 'the position sheet over the map');
+    await app.page.getByRole('button', { name: 'Not now' }).click();
+    await app.page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
+    await run(app, seen);
+  } catch (error) {
+    console.error(app.consoleLines.join('\n'));
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('the Discover map', () => {
+  it('shows the places of the visible area, loads a new area after a pan, and zooms into a tapped cluster', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      await markers(page).first().waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the filter controls');
+      await app.screenshot('discover-filter');
+      const first = boxOf(
+        (await requestAfter(seen, 0, (r) => boxOf(r.search) !== undefined, 'of the map')).search,
+      )!;
+
+      const before = seen.length;
+      await pan(page, -150, 0);
+      const moved = boxOf(
+        (await requestAfter(seen, before, (r) => r.skip === 0, 'after the pan')).search,
+      )!;
+      assert.ok(moved.west > first.west && moved.east > first.east, 'the new area lies east');
+
+      // Zoomed out, the city's places gather in clusters; a tapped one opens up.
+      for (let step = 0; step < 3; step++) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(400);
+      }
+      await clusters(page).first().waitFor();
+      const wide = boxOf(seen[seen.length - 1]!.search)!;
+      const beforeTap = seen.length;
+      await clusters(page).first().click();
+      const zoomed = boxOf(
+        (await requestAfter(seen, beforeTap, (r) => r.skip === 0, 'after the cluster tap')).search,
+      )!;
+      assert.ok(zoomed.east - zoomed.west < (wide.east - wide.west) / 1.5, 'the map zoomed in');
+    }));
+});
+
+describe('the Discover search', () => {
+  it('suggests, searches the chosen text, shows the results and the place sheet', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page, server } = app;
+      const name = server.city.places.find((place) => place.name.split(' ').length >= 2)!.name;
+      const part = name.slice(0, 4);
+      await page.getByLabel(PLACEHOLDER).click();
+      await page.getByLabel(PLACEHOLDER).pressSequentially(part, { delay: 30 });
+      const suggestions = page.getByTestId('suggestionList');
+      await suggestions.getByRole('button', { name, exact: true }).waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the suggestions');
+      await app.screenshot('discover-suggestions');
+
+      const before = seen.length;
+      await suggestions.getByRole('button', { name, exact: true }).click();
+      const search = await requestAfter(
+        seen,
+        before,
+        (r) => r.search.boundingBox === undefined,
+        'for the search',
+      );
+      assert.equal(search.search.searchTerm, name);
+      const results = page.getByTestId('searchResultList');
+      await results.getByRole('button', { name, exact: true }).first().waitFor();
+      assert.equal(await page.getByLabel(PLACEHOLDER).inputValue(), name);
+      await expectNoSeriousViolations(page, 'Discover with the search result');
+      await app.screenshot('discover-search-result');
+
+      await results.getByRole('button', { name, exact: true }).first().click();
+      const sheet = page.getByTestId('placeSheet');
+      await sheet.waitFor();
+      await expectNoSeriousViolations(page, 'Discover with the place sheet');
+      await app.screenshot('discover-place-sheet');
+
+      await sheet.getByRole('button', { name, exact: true }).click();
+      await page.getByTestId('PlaceDetail').waitFor();
+      await page.goBack();
+      await sheet.waitFor();
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await results.waitFor();
+      assert.equal(await sheet.count(), 0);
+    }));
+});
+
+describe('the Discover map without its server', () => {
+  it('shows the alert, keeps the markers, and loads again after the server is back', () =>
+    withDiscover({ server: { places: 3000, latencyMs: 150 } }, async (app, seen) => {
+      const { page } = app;
+      await markers(page).first().waitFor();
+      // A wide view holds many pages; the server goes away while they come.
+      for (let step = 0; step < 3; step++) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(300);
+      }
+      // Pages of the last view's load, once the zooming has come to rest.
+      await page.waitForTimeout(800);
+      await requestAfter(seen, seen.length, (r) => r.skip >= 100, 'for a later page');
+      await app.server.close();
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      assert.ok((await alert.textContent())?.includes('Check your internet connection!'));
+      await app.screenshot('discover-server-gone');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      // The places of the pages that came stay on the map.
+      await markers(page).first().waitFor();
+
+      await app.restartServer();
+      const afterRestart = seen.length;
+      await pan(page, 0, 120);
+      await requestAfter(seen, afterRestart, (r) => r.skip === 0, 'after the server is back');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+    }));
+});
+
+/** The map request that the next filter change brings: its search record. */
+async function searchAfter(seen: PlaceRequest[], change: () => Promise<void>, what: string) {
+  const from = seen.length;
+  await change();
+  const request = await requestAfter(
+    seen,
+    from,
+    (r) => r.skip === 0 && r.search.boundingBox !== undefined,
+    `after ${what}`,
+  );
+  const { boundingBox, ...search } = request.search;
+  assert.ok(boundingBox !== undefined);
+  return search;
+}
+
+describe('the Discover filter', () => {
+  it('sends each section of the filter with the next map load; reset empties it', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      const controls = page.getByTestId('filterConfig');
+      await markers(page).first().waitFor();
+      const ALL_PRICES = ['<10', '<25', '<60', '>60'];
+
+      let search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Restaurants' }).click(),
+        'a category',
+      );
+      assert.deepEqual(search.categories, ['eat']);
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await controls.getByRole('button', { name: 'More cuisines', exact: true }).click();
+          const picker = page.getByTestId('CuisinesList');
+          await picker.getByRole('checkbox').first().click();
+          await picker.getByRole('button', { name: 'Close' }).first().click();
+        },
+        'a cuisine from the picker',
+      );
+      assert.equal((search.cuisines as string[]).length, 1);
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await controls.getByRole('button', { name: 'More ambience', exact: true }).click();
+          await page
+            .getByTestId('LocationSubTypeList')
+            .getByRole('button', { name: 'Cosy' })
+            .click();
+        },
+        'an ambience from the picker',
+      );
+      assert.equal((search.locationSubTypes as string[]).length, 1);
+      await page.getByTestId('pickerEmptyArea').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('LocationSubTypeList').waitFor({ state: 'detached' });
+
+      search = await searchAfter(
+        seen,
+        async () => {
+          await page.getByLabel('Highest price band').focus();
+          await page.keyboard.press('ArrowLeft');
+        },
+        'the price slider',
+      );
+      assert.deepEqual(search.priceCategories, ALL_PRICES.slice(0, 3));
+
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Wi-Fi', exact: true }).click(),
+        'a service',
+      );
+      assert.deepEqual(search.services, ['wifi']);
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Vegan', exact: true }).click(),
+        'the vegan pill',
+      );
+      assert.equal((search.specialDiets as string[]).length, 1);
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'New (unrated Places)' }).click(),
+        'unrated places',
+      );
+      assert.equal(search.unratedPlace, true);
+      assert.deepEqual(search.categories, ['eat']);
+
+      search = await searchAfter(
+        seen,
+        () => controls.getByRole('button', { name: 'Reset filter' }).click(),
+        'the reset',
+      );
+      assert.deepEqual(search, { searchTerm: null, priceCategories: ALL_PRICES });
+    }));
+
+  it('saves a preset through the prompt, loads, updates and deletes it, and keeps it over a reload', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      const controls = page.getByTestId('filterConfig');
+      await markers(page).first().waitFor();
+      await controls.getByRole('button', { name: 'Restaurants' }).click();
+      await controls.getByRole('button', { name: 'Save filters as favorites' }).click();
+      await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const preset = controls.getByRole('button', { name: 'Abend', exact: true });
+      await preset.waitFor();
+      assert.equal(await preset.getAttribute('aria-pressed'), 'true');
+
+      // Changed and updated, the preset holds the change.
+      await controls.getByRole('button', { name: 'Bars & Cafés' }).click();
+      await controls.getByRole('button', { name: 'Update filter Abend' }).click();
+      await controls.getByRole('button', { name: 'Reset filter' }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Abend"]')?.getAttribute('aria-pressed') === 'false',
+      );
+      const search = await searchAfter(seen, () => preset.click(), 'loading the preset');
+      assert.deepEqual(search.categories, ['eat', 'drink']);
+
+      await page.reload();
+      // The push question is asked again at a new start, as long as it can be.
+      await page.getByTestId('PushNotificationsPermission').waitFor();
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await passPositionSheet(page);
+      await page
+        .getByTestId('filterConfig')
+        .getByRole('button', { name: 'Abend', exact: true })
+        .waitFor();
+
+      await page.getByRole('button', { name: 'Remove: Abend' }).click();
+      await page.getByRole('button', { name: 'Abend', exact: true }).waitFor({ state: 'detached' });
+    }));
+});
