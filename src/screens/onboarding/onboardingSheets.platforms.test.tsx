@@ -182,8 +182,9 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     ['location', 'GPSPermission' as const],
   ])('closes by itself when the %s permission is given already', async (kind, sheet) => {
     device.state[kind as 'push' | 'location'] = 'granted';
+    // The push sheet over Today: Discover would raise its own position sheet at first display.
     await showApp(
-      DISCOVER_TAB,
+      sheet === 'GPSPermission' ? DISCOVER_TAB : TODAY_TAB,
       sheet === 'GPSPermission'
         ? { name: sheet, params: { lastRoute: 'Discover' } }
         : { name: sheet },
@@ -193,7 +194,8 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
   });
 
   it.each([
-    ['Discover', 'Allow', { gpsPermissionHasNowBeenGranted: true }],
+    // Discover takes the parameter at once and sets it back, so that it locates only once.
+    ['Discover', 'Allow', { gpsPermissionHasNowBeenGranted: false }],
     ['PlaceDetail', 'Not now', { placeId: PLACE, gpsPermissionHasNowBeenGranted: false }],
     ['PlaceDetail', 'Close', { placeId: PLACE, gpsPermissionHasNowBeenGranted: false }],
   ] as const)(
@@ -201,7 +203,8 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     async (lastRoute, button, params) => {
       const beneath: StateRoute[] =
         lastRoute === 'Discover' ? [] : [{ name: 'PlaceDetail', params: { placeId: PLACE } }];
-      const { navigation, user } = await showApp(DISCOVER_TAB, ...beneath, {
+      const tab = lastRoute === 'Discover' ? DISCOVER_TAB : TODAY_TAB;
+      const { navigation, user } = await showApp(tab, ...beneath, {
         name: 'GPSPermission',
         params: { lastRoute, lastId: PLACE },
       });
