@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/cards/Card';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
+import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
 import { Text } from '../../components/Text';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
-import { DataType } from '../../navigation/DataType';
 import { NavigationHelper } from '../../navigation/NavigationHelper';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useScreenAlive } from '../../navigation/useScreenAlive';
@@ -17,6 +16,7 @@ import { FirebaseManager } from '../../services/FirebaseManager';
 import { t } from '../../services/LanguageService';
 import { styles as detailStyles } from './detailStyles';
 import { loadDetail } from './loadDetail';
+import { useCloseDetail } from './useCloseDetail';
 import { formatPublicationDate } from './publicationDate';
 
 type PageState = {
@@ -34,10 +34,7 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
     headerScrollViewEnabled: false,
   });
   const alive = useScreenAlive();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabBarNavigator');
-  }, [navigation]);
+  const goBack = useCloseDetail(navigation);
 
   useEffect(() => {
     void loadDetail({
@@ -88,14 +85,7 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
           </Text>
           <Text style={[SharedStyles.text, styles.author]}>{article.author}</Text>
           <View style={SharedStyles.space} />
-          {article.places.map((place, index) => (
-            <Card
-              key={`Article_Place${index}_${place.id}`}
-              dataType={DataType.PLACE}
-              place={place}
-              onSelect={onSelect}
-            />
-          ))}
+          <DetailPlaceCards keyPrefix="Article_Place" places={article.places} onSelect={onSelect} />
           <View style={SharedStyles.space} />
         </>
       )}

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/cards/Card';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
+import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
 import type { RnMapHandle } from '../../components/map/RnMap';
 import { RnMap } from '../../components/map/RnMap';
@@ -19,6 +19,7 @@ import { FirebaseManager } from '../../services/FirebaseManager';
 import { GuideService } from '../../services/GuideService';
 import { t } from '../../services/LanguageService';
 import { loadDetail } from './loadDetail';
+import { useCloseDetail } from './useCloseDetail';
 import { styles as detailStyles } from './detailStyles';
 
 export const GUIDE_MAP_FIT_MARGIN = 30;
@@ -49,10 +50,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
   });
   const map = useRef<RnMapHandle>(null);
   const alive = useScreenAlive();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabBarNavigator');
-  }, [navigation]);
+  const goBack = useCloseDetail(navigation);
 
   useEffect(() => {
     void loadDetail({
@@ -114,14 +112,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
               onSelectPlace={(_, place) => onSelect(place, DataType.PLACE)}
             />
           </View>
-          {guide.places.map((place, index) => (
-            <Card
-              key={`Guide_Place${index}_${place.id}`}
-              dataType={DataType.PLACE}
-              place={place}
-              onSelect={onSelect}
-            />
-          ))}
+          <DetailPlaceCards keyPrefix="Guide_Place" places={guide.places} onSelect={onSelect} />
           <View style={SharedStyles.space} />
         </>
       )}

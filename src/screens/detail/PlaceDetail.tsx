@@ -32,6 +32,7 @@ import {
 } from '../../state/favoritesSlice';
 import { useAppStore } from '../../state/hooks';
 import { loadDetail } from './loadDetail';
+import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
 import type { PlaceMapHandle } from './PlaceMap';
 import { PlaceMap } from './PlaceMap';
@@ -101,10 +102,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
   });
   const map = useRef<PlaceMapHandle>(null);
   const alive = useScreenAlive();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabBarNavigator');
-  }, [navigation]);
+  const goBack = useCloseDetail(navigation);
 
   useEffect(() => {
     void loadDetail({
