@@ -29,14 +29,19 @@ async function closeAlerts(page: Page): Promise<number> {
   return closed;
 }
 
-/** Answers the push question of a later start, should it come, and closes the alerts. */
+/**
+ * Answers the push question of a later start and the position question of the first visit of
+ * the search tab, should they come, and closes the alerts.
+ */
 async function settle(page: Page): Promise<void> {
   await closeAlerts(page);
-  const sheet = page.getByTestId('PushNotificationsPermission');
-  if ((await sheet.count()) > 0) {
-    await page.getByRole('button', { name: 'Not now' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await closeAlerts(page);
+  for (const name of ['PushNotificationsPermission', 'GPSPermission']) {
+    const sheet = page.getByTestId(name);
+    if ((await sheet.count()) > 0) {
+      await sheet.getByRole('button', { name: 'Not now' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await closeAlerts(page);
+    }
   }
 }
 
