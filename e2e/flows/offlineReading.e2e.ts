@@ -44,8 +44,8 @@ describe('reading without a network', () => {
         await alert.getByRole('button', { name: 'OK' }).click();
         await page.waitForTimeout(200);
       }
-      await page.getByRole('tab', { name: 'Search' }).click();
-      await page.getByTestId('Discover').waitFor();
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByTestId('More').waitFor();
       await page.getByRole('tab', { name: 'Today' }).click();
       await page.getByText(NOTICE).waitFor({ state: 'detached' });
       await page.waitForFunction(
