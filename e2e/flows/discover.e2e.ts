@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { panMap } from '../mapGestures';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -58,19 +59,11 @@ async function requestAfter(
   }
 }
 
+/** In the map's upper part, above the filter sheet at its first position. */
+const ABOVE_THE_SHEET = { x: 200, y: 250 };
+
 const markers = (page: Page) => page.locator('.pantrova-marker');
 const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
-
-/** Drags the map by `dx`, `dy` pixels in its upper part, above the filter sheet. */
-async function pan(page: Page, dx: number, dy: number) {
-  const start = { x: 200, y: 250 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
-  }
-  await page.mouse.up();
-}
 
 /** The Search tab after a first start, its position sheet answered "Not now". */
 async function withDiscover(
@@ -108,7 +101,7 @@ describe('the Discover map', () => {
       )!;
 
       const before = seen.length;
-      await pan(page, -150, 0);
+      await panMap(page, -150, 0, ABOVE_THE_SHEET);
       const moved = boxOf(
         (await requestAfter(seen, before, (r) => r.skip === 0, 'after the pan')).search,
       )!;
@@ -127,6 +120,23 @@ describe('the Discover map', () => {
         (await requestAfter(seen, beforeTap, (r) => r.skip === 0, 'after the cluster tap')).search,
       )!;
       assert.ok(zoomed.east - zoomed.west < (wide.east - wide.west) / 1.5, 'the map zoomed in');
+    }));
+});
+
+describe('the Discover map behind another tab', () => {
+  it('keeps its places and loads nothing while hidden, nor when shown again', () =>
+    withDiscover({}, async (app, seen) => {
+      const { page } = app;
+      await markers(page).first().waitFor();
+      await page.waitForTimeout(800);
+      const before = seen.length;
+      await page.getByRole('tab', { name: 'Today' }).click();
+      await page.getByTestId('Today').waitFor();
+      await page.waitForTimeout(800);
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await markers(page).first().waitFor();
+      await page.waitForTimeout(800);
+      assert.deepEqual(seen.slice(before), []);
     }));
 });
 
@@ -198,7 +208,7 @@ describe('the Discover map without its server', () => {
 
       await app.restartServer();
       const afterRestart = seen.length;
-      await pan(page, 0, 120);
+      await panMap(page, 0, 120, ABOVE_THE_SHEET);
       await requestAfter(seen, afterRestart, (r) => r.skip === 0, 'after the server is back');
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('alertdialog').count(), 0);

@@ -150,13 +150,20 @@ export function MapView({
     if (element === null) return undefined;
     const created = createMap(element, start());
     tileLayer(() => setLoading(false)).addTo(created);
-    created.on('moveend', () => comeToRest(regionOf(created)));
+    // A map on a screen that is not shown has no size: it neither moves nor reports a region,
+    // so that it comes back as it was, as the phones' maps do.
+    const shown = () => element.clientWidth > 0 && element.clientHeight > 0;
+    created.on('moveend', () => {
+      if (shown()) comeToRest(regionOf(created));
+    });
     // Leaflet ends a zoom animation on a timer that reads the map's panes, which remove()
     // deletes: a map closed mid-zoom is removed once the zoom has ended.
     let zooming = false;
     created.on('zoomanim', () => (zooming = true));
     created.on('zoomend', () => (zooming = false));
-    const resize = new ResizeObserver(() => created.invalidateSize());
+    const resize = new ResizeObserver(() => {
+      if (shown()) created.invalidateSize();
+    });
     resize.observe(element);
     setMap(created);
     return () => {
