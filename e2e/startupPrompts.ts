@@ -7,23 +7,20 @@ const LABELS = {
 
 export type PromptOptions = {
   language?: keyof typeof LABELS;
-  /** Whether the push sheet follows the consent; not after a start by link. */
-  push?: boolean;
 };
 
 /**
- * Answers the questions of a first start as a user would: accepts the cookies, then, where
- * the push sheet follows, "not now". Until then the sheets hide the tab bar from queries.
+ * Answers the questions of a first start as a user would: accepts the cookies, then "not now"
+ * to the push sheet that follows. Until then the sheets hide the tab bar from queries.
  */
 export async function passStartupPrompts(
   page: Page,
-  { language = 'en', push = true }: PromptOptions = {},
+  { language = 'en' }: PromptOptions = {},
 ): Promise<void> {
   const labels = LABELS[language];
   await page.getByTestId('Cookies').waitFor();
   await page.getByRole('button', { name: labels.accept }).click();
   await page.getByTestId('Cookies').waitFor({ state: 'detached' });
-  if (!push) return;
   await page.getByTestId('PushNotificationsPermission').waitFor();
   await page.getByRole('button', { name: labels.notNow }).click();
   await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
@@ -35,7 +32,7 @@ export async function passStartupPrompts(
  */
 export async function passPositionSheet(
   page: Page,
-  { language = 'en' }: Pick<PromptOptions, 'language'> = {},
+  { language = 'en' }: PromptOptions = {},
 ): Promise<void> {
   await page.getByTestId('GPSPermission').waitFor();
   await page.getByRole('button', { name: LABELS[language].notNow }).click();

@@ -35,6 +35,7 @@ import { FirebaseService } from './services/FirebaseService';
 import { LanguageService } from './services/LanguageService';
 import { LogService } from './services/LogService';
 import { PlatformName } from './services/PlatformName';
+import { startWithoutSplash } from './screens/onboarding/startWithoutSplash';
 import { persistor, store } from './state/store';
 
 let constructed = false;
@@ -107,6 +108,7 @@ export default function App() {
                 onReady={() => {
                   NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
                   lifecycle.onRouteChange(navigationRef.current?.getRootState());
+                  startWithoutSplash(navigationRef.current?.getRootState());
                   if (navigationRef.current !== null) {
                     offerNavigationToBrowserTests(navigationRef.current);
                   }

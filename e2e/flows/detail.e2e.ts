@@ -98,7 +98,7 @@ describe('the guide page', () => {
       await placePage.getByRole('button', { name: 'Close' }).click();
       await guidePage.getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('Today').waitFor();
-      await passStartupPrompts(page, { push: false });
+      await passStartupPrompts(page);
       await page.getByTestId('Today').getByText(place.name).first().waitFor();
     }));
 
@@ -123,7 +123,7 @@ describe('the guide page', () => {
       await detail(page, 'GuideDetail').waitFor({ state: 'detached' });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await page.getByTestId('Today').waitFor();
-      await passStartupPrompts(page, { push: false });
+      await passStartupPrompts(page);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
     }));
 });
@@ -151,6 +151,27 @@ describe('the article page', () => {
       }
       await app.screenshot('article-page');
       await expectAccessible(page, 'the article page');
+    }));
+});
+
+describe('a place page opened by link', () => {
+  it('shows the names of its services, though the classifications come after the place', () =>
+    withApp({}, async (app) => {
+      const { page, context } = app;
+      const place = app.server.city.places.find((p) => p.published && p.services.length >= 2)!;
+      await context.route('**/api/classifications/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await follow(app, `/PlaceDetail/${place.id}`);
+      const placePage = detail(page, 'PlaceDetail');
+      await placePage.getByRole('heading', { name: place.name }).waitFor();
+      const names = Object.fromEntries(
+        app.server.city.classifications.services.map((service) => [service.id, service.name.en]),
+      );
+      for (const id of place.services) {
+        await placePage.getByText(names[id]!, { exact: true }).waitFor();
+      }
     }));
 });
 

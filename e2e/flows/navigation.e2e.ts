@@ -104,8 +104,8 @@ describe('a link to an article', () => {
       await app.screenshot('article-link');
       await page.getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('Today').waitFor();
-      // The consent question waited beneath the article; push could not be asked for yet.
-      await passStartupPrompts(page, { push: false });
+      // The start's questions waited beneath the article; they come now, as on any start.
+      await passStartupPrompts(page);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
     } finally {
       await app.close();

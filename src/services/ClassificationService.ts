@@ -49,6 +49,8 @@ export class ClassificationService extends ApiService {
   services: ClassificationItem[] = [];
   specialDiets: ClassificationItem[] = [];
   private preloaded: Promise<true | null> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
 
   private constructor() {
     super();
@@ -76,6 +78,15 @@ export class ClassificationService extends ApiService {
     load.catch(() => undefined);
     this.preloaded = load;
   }
+
+  /** For screens that show names: tells of each change of the lists. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Counts the changes of the lists. */
+  readonly getVersion = (): number => this.version;
 
   getClassifications(options: CallOptions = {}): Promise<true | null> {
     const preloaded = this.preloaded;
@@ -119,6 +130,12 @@ export class ClassificationService extends ApiService {
     this.locationSubTypes = [];
     this.services = [];
     this.specialDiets = [];
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
   }
 
   // Maps everything before storing any of it, so an answer that fails leaves the lists empty.
@@ -134,6 +151,7 @@ export class ClassificationService extends ApiService {
     this.locationSubTypes = locationSubTypes;
     this.services = services;
     this.specialDiets = specialDiets;
+    this.changed();
     return true;
   }
 

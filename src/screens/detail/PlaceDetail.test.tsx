@@ -174,6 +174,17 @@ describe('PlaceDetail', () => {
     expect(texts.slice(-1)).toEqual([names.at(-1)]);
   });
 
+  it('names its services once the classifications come after the place, as on a start by link', async () => {
+    freshSingleton<unknown>(ClassificationService);
+    const place = placeWhere((p) => p.services.length > 0);
+    const { page } = await openPlace(place);
+    const classifications = ClassificationService.getInstance();
+    await act(() => classifications.getClassifications());
+    for (const id of place.services) {
+      expect(page().getByText(classifications.getServiceName(id)!)).toBeTruthy();
+    }
+  });
+
   it.each([
     ['one additional picture', 1, true, 2],
     ['no additional picture', 0, false, 0],

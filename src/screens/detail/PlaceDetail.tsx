@@ -18,7 +18,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { useScreenAlive } from '../../navigation/useScreenAlive';
 import { openDirections } from '../../platform/directions';
 import { openUrl } from '../../platform/openUrl';
-import { ClassificationService } from '../../services/ClassificationService';
+import { useClassifications } from '../../services/useClassifications';
 import { ConstantsService } from '../../services/ConstantsService';
 import { FirebaseManager } from '../../services/FirebaseManager';
 import { t } from '../../services/LanguageService';
@@ -62,7 +62,7 @@ function ContactLine({ text, url }: { text: string; url: string | null }) {
 }
 
 function ServicePills({ place }: { place: Place }) {
-  const classifications = ClassificationService.getInstance();
+  const classifications = useClassifications();
   const vegan = place.specialDiets.filter((id) => id === SpecialDiet.VAGAN_ONLY);
   return (
     <View style={styles.pills}>

@@ -1,5 +1,5 @@
 import type { SplashDependencies } from './splashSteps';
-import { runSplashSteps } from './splashSteps';
+import { runSplashSteps, runStartWithoutSplash } from './splashSteps';
 
 function recorder(overrides: Partial<SplashDependencies> = {}) {
   const calls: string[] = [];
@@ -25,19 +25,21 @@ function recorder(overrides: Partial<SplashDependencies> = {}) {
   return { calls, deps, setStored: (value: string) => (stored = value) };
 }
 
+/** The steps of a start of a first installation, in order, before it leads anywhere. */
+const START_STEPS = [
+  'classifications',
+  'permissions',
+  'token',
+  'store 2.1.0.57',
+  'log lastInstalledVersion: null',
+  'log currentVersion: 2.1.0.57',
+];
+
 describe('runSplashSteps', () => {
   it('loads, asks for permissions, starts the token fetch, records the version, then leads on', async () => {
     const { calls, deps } = recorder();
     await runSplashSteps(deps);
-    expect(calls).toEqual([
-      'classifications',
-      'permissions',
-      'token',
-      'store 2.1.0.57',
-      'log lastInstalledVersion: null',
-      'log currentVersion: 2.1.0.57',
-      'tab bar',
-    ]);
+    expect(calls).toEqual([...START_STEPS, 'tab bar']);
   });
 
   it('logs the old and the new version after an update', async () => {
@@ -68,5 +70,24 @@ describe('runSplashSteps', () => {
     });
     await expect(runSplashSteps(deps)).rejects.toThrow('offline');
     expect(calls).toEqual([]);
+  });
+});
+
+describe('runStartWithoutSplash', () => {
+  it('runs the same steps and leads nowhere: the linked page is shown already', async () => {
+    const { calls, deps } = recorder();
+    await runStartWithoutSplash(deps, () => calls.push('failure'));
+    expect(calls).toEqual(START_STEPS);
+  });
+
+  it('goes on past a failed classification load, which it logs', async () => {
+    const failures: unknown[] = [];
+    const { calls, deps } = recorder({
+      loadClassifications: () => Promise.reject(new Error('offline')),
+    });
+    await runStartWithoutSplash(deps, (error) => failures.push(error));
+    expect(calls).toEqual(expect.arrayContaining(['permissions', 'token', 'store 2.1.0.57']));
+    expect(calls).not.toContain('tab bar');
+    expect(failures).toEqual([new Error('offline')]);
   });
 });

@@ -22,6 +22,28 @@ export type SplashDependencies = {
  */
 export async function runSplashSteps(deps: SplashDependencies): Promise<void> {
   await deps.loadClassifications();
+  await startAfterClassifications(deps);
+  if (deps.isShown()) deps.openTabBar();
+}
+
+/** What a start needs from its steps, whether a splash screen shows or not. */
+export type StartDependencies = Omit<SplashDependencies, 'isShown' | 'openTabBar'>;
+
+/**
+ * A start by link shows the linked page at once, without the splash screen; the later screens
+ * still need what the splash would have loaded. Here a failed classification load stops
+ * nothing: the page shows, so permissions, token and version follow all the same.
+ */
+export async function runStartWithoutSplash(
+  deps: StartDependencies,
+  logFailure: (error: unknown) => void,
+): Promise<void> {
+  const classifications = deps.loadClassifications().catch(logFailure);
+  await startAfterClassifications(deps);
+  await classifications;
+}
+
+async function startAfterClassifications(deps: StartDependencies): Promise<void> {
   await deps.initializePermissions();
   void deps.startDeviceToken();
   const current = await deps.currentVersion();
@@ -29,5 +51,4 @@ export async function runSplashSteps(deps: SplashDependencies): Promise<void> {
   await deps.storeVersion(current);
   deps.log(`lastInstalledVersion: ${String(stored)}`);
   deps.log(`currentVersion: ${current}`);
-  if (deps.isShown()) deps.openTabBar();
 }

@@ -6,11 +6,13 @@ type Case = {
   stored: unknown;
   answer: 'ok' | 'empty' | 'fails' | 'throws';
   storedMaps?: boolean;
+  quiet?: boolean;
 };
 
-function run({ stored, answer, storedMaps = true }: Case) {
+function run({ stored, answer, storedMaps = true, quiet }: Case) {
   const calls: string[] = [];
   const deps = {
+    quiet,
     stored: () => stored,
     load: async (options: CallOptions) => {
       calls.push(options.quiet === true ? 'quiet load' : 'load');
@@ -60,6 +62,19 @@ describe('the classifications of a start', () => {
       'fails',
     ],
     ['kept, a fault of the app', { stored: KEPT, answer: 'throws' }, ['quiet load'], 'fails'],
+    // A start by link: the linked page's own load tells of the failure.
+    [
+      'quiet, nothing kept, no answer',
+      { stored: undefined, answer: 'fails', quiet: true },
+      ['quiet load'],
+      'fails',
+    ],
+    [
+      'quiet, kept but not readable, no answer',
+      { stored: KEPT, answer: 'fails', storedMaps: false, quiet: true },
+      ['quiet load', 'keep stored'],
+      'fails',
+    ],
   ])('%s', async (_, input, expectedCalls, outcome) => {
     const { calls, result } = run(input);
     if (outcome === 'fails') await expect(result).rejects.toThrow();

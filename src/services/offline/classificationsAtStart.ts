@@ -2,6 +2,8 @@ import type { CallOptions } from '../ApiService';
 import { ServiceError } from '../ApiErrors';
 
 export type ClassificationsAtStart = {
+  /** No alert at all: the start's failures are told by another load. */
+  quiet?: boolean;
   /** The classifications kept on the device, if any. */
   stored(): unknown;
   /** The server's classifications: true once they arrived, null for an empty answer. */
@@ -25,7 +27,7 @@ export async function classificationsAtStart(
 ): Promise<'server' | 'device'> {
   const stored = deps.stored();
   if (stored === undefined) {
-    if ((await deps.load({})) === true) deps.save();
+    if ((await deps.load({ quiet: deps.quiet === true })) === true) deps.save();
     return 'server';
   }
   let answer: true | null;
@@ -37,7 +39,7 @@ export async function classificationsAtStart(
       deps.readFromDevice();
       return 'device';
     }
-    deps.showOfflineAlert();
+    if (deps.quiet !== true) deps.showOfflineAlert();
     throw error;
   }
   if (answer === true) deps.save();
