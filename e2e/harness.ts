@@ -48,9 +48,10 @@ export type AppSession = {
   screenshot(name: string): Promise<void>;
   /**
    * After `server.close()`: a new content server on the same port with the same city, as a
-   * server that comes back. The page keeps running through it.
+   * server that comes back. The page keeps running through it. `changes` alter its options,
+   * e.g. to take a fault away.
    */
-  restartServer(): Promise<void>;
+  restartServer(changes?: Partial<StartOptions>): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -100,9 +101,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
     },
-    async restartServer() {
+    async restartServer(changes = {}) {
       const { port, city } = session.server;
-      session.server = await startServer({ ...serverOptions, port, city });
+      session.server = await startServer({ ...serverOptions, ...changes, port, city });
     },
     async close() {
       await context.close();

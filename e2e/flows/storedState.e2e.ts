@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../harness';
+import { storedFilter } from '../storedFilter';
 
 after(closeBrowser);
 
@@ -11,19 +12,8 @@ const ROOT_KEY = 'persist:root';
 const SLICES = ['filter', 'favorites', 'settings'] as const;
 type Slice = (typeof SLICES)[number];
 
-const filter = (fields: object = {}) => ({
-  cuisines: [],
-  id: null,
-  locationSubTypes: [],
-  name: null,
-  placeCategories: [],
-  priceCategories: ['<10', '<25'],
-  searchTerm: 'pizza',
-  services: [],
-  specialDiets: [],
-  unratedPlace: null,
-  ...fields,
-});
+const filter = (fields: object = {}) =>
+  storedFilter({ priceCategories: ['<10', '<25'], searchTerm: 'pizza', ...fields });
 
 /** What the user saved: a search and a preset, two favourites, the refused consent. */
 const SAVED: Record<Slice, unknown> = {
