@@ -166,6 +166,26 @@ describe('ApiService', () => {
       );
     });
 
+    it('names each request in its own error line when several overlap', async () => {
+      const service = new ProbeService();
+      await Promise.allSettled([
+        service.get('missing/a', { skip: 0 }),
+        service.get('missing/b', { skip: 25 }),
+      ]);
+      const lines = errors.mock.calls.filter((call) => call.includes('>>> response error'));
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          [prefix('GET'), '/missing/a', JSON.stringify({ skip: 0 }, null, 2), '>>> response error'],
+          [
+            prefix('GET'),
+            '/missing/b',
+            JSON.stringify({ skip: 25 }, null, 2),
+            '>>> response error',
+          ],
+        ]),
+      );
+    });
+
     it('never writes the body of a failed request to the log', async () => {
       await new ProbeService().send('missing/', { fcmToken: 'secret-token-123456' });
       const written = JSON.stringify([...errors.mock.calls, ...infos.mock.calls]);

@@ -33,6 +33,21 @@ const isQuiet = (error: unknown): boolean =>
 const paramsText = (params: QueryParams | undefined): string[] =>
   params === undefined ? [] : [JSON.stringify(params, null, 2)];
 
+type RequestDetails = { method: string; url: string; params: QueryParams | undefined };
+
+const detailsOf = (config: Partial<InternalAxiosRequestConfig>): RequestDetails => ({
+  method: config.method?.toUpperCase() ?? 'UNKNOWN',
+  url: '/' + (config.url ?? ''),
+  params: config.params as QueryParams | undefined,
+});
+
+const configOf = (value: unknown): InternalAxiosRequestConfig | undefined => {
+  const config = (value as { config?: unknown } | null)?.config;
+  return typeof config === 'object' && config !== null
+    ? (config as InternalAxiosRequestConfig)
+    : undefined;
+};
+
 /**
  * The error as it is logged: name, message, code and status only. An axios error also carries
  * the request with its body, and a device registration's body holds the push token.
@@ -91,35 +106,46 @@ export abstract class ApiService {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.requestMethod = config.method?.toUpperCase() ?? 'UNKNOWN';
-    this.requestUrl = '/' + (config.url ?? '');
-    this.requestParams = config.params as QueryParams | undefined;
+    const { method, url, params } = detailsOf(config);
+    this.requestMethod = method;
+    this.requestUrl = url;
+    this.requestParams = params;
     return config;
+  }
+
+  /**
+   * The request an answer or error belongs to. The fields above hold the latest request only:
+   * when requests of one service overlap, each line must still name its own.
+   */
+  private detailsFor(answerOrError: unknown): RequestDetails {
+    const config = configOf(answerOrError);
+    if (config !== undefined) return detailsOf(config);
+    const params = this.requestParams;
+    return {
+      method: this.requestMethod,
+      url: this.requestUrl,
+      params: params === undefined || Array.isArray(params) ? undefined : params,
+    };
   }
 
   private onRequestError(error: unknown): Promise<never> {
     const log = LogService.getInstance();
+    const { method, url, params } = this.detailsFor(error);
     log.e(TAG, 'error', loggableError(error));
-    log.e(
-      TAG,
-      this.requestMethod,
-      this.requestUrl,
-      ...this.currentParamsText(),
-      '>>> request error',
-    );
+    log.e(TAG, method, url, ...paramsText(params), '>>> request error');
     if (!isQuiet(error)) ApiService.showOfflineAlert();
     return Promise.reject(error);
   }
 
   private onResponse(response: AxiosResponse): AxiosResponse {
     const log = LogService.getInstance();
-    const params = this.currentParams();
+    const { method, url, params } = this.detailsFor(response);
     if (!ConstantsService.getInstance().debugLoggingWithServerRequestAndResult) {
-      log.l(TAG, 'req & res', this.requestMethod, this.requestUrl, ' -> Status:', response.status);
+      log.l(TAG, 'req & res', method, url, ' -> Status:', response.status);
     } else if (params !== undefined) {
-      log.l(TAG, 'request', this.requestMethod, this.requestUrl, '>>>', params);
+      log.l(TAG, 'request', method, url, '>>>', params);
     } else {
-      log.l(TAG, 'request', this.requestMethod, this.requestUrl);
+      log.l(TAG, 'request', method, url);
     }
     return response;
   }
@@ -128,25 +154,11 @@ export abstract class ApiService {
   // the service's read of the body then fails the call.
   private onResponseError(error: unknown): undefined {
     const log = LogService.getInstance();
-    log.e(
-      TAG,
-      this.requestMethod,
-      this.requestUrl,
-      ...this.currentParamsText(),
-      '>>> response error',
-    );
+    const { method, url, params } = this.detailsFor(error);
+    log.e(TAG, method, url, ...paramsText(params), '>>> response error');
     log.e(TAG, 'error', loggableError(error));
     if (!isQuiet(error)) ApiService.showOfflineAlert();
     return undefined;
-  }
-
-  private currentParams(): QueryParams | undefined {
-    const params = this.requestParams;
-    return params === undefined || Array.isArray(params) ? undefined : (params as QueryParams);
-  }
-
-  private currentParamsText(): string[] {
-    return paramsText(this.currentParams());
   }
 
   static showOfflineAlert(): void {
