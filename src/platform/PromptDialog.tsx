@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../components/Text';
+import { TextInput } from '../components/Text';
 import { Colors } from '../components/theme/Colors';
 import { Fonts } from '../components/theme/Fonts';
+import { BACKDROP_COLOR, DialogFrame } from './DialogFrame';
 import { promptQueue } from './promptQueue';
 import type { TextPromptRequest } from './textPromptTypes';
 
-const subscribe = (listener: () => void) => promptQueue.subscribe(listener);
 const current = () => promptQueue.current();
 
 function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
@@ -30,11 +30,15 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
   };
   const dialog = (
     <View style={styles.backdrop}>
-      <View style={styles.box} accessibilityViewIsModal>
-        <Text style={styles.title} role="heading">
-          {prompt.title}
-        </Text>
-        <Text style={styles.message}>{prompt.message}</Text>
+      <DialogFrame
+        title={prompt.title}
+        message={prompt.message}
+        boxProps={{ accessibilityViewIsModal: true }}
+        buttons={[
+          { label: prompt.cancelText, onPress: cancel },
+          { label: prompt.okText, onPress: ok },
+        ]}
+      >
         <TextInput
           style={styles.input}
           value={text}
@@ -49,23 +53,7 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
           autoCorrect={false}
           returnKeyType="done"
         />
-        <View style={styles.buttons}>
-          {[
-            { label: prompt.cancelText, onPress: cancel },
-            { label: prompt.okText, onPress: ok },
-          ].map((button) => (
-            <Pressable
-              key={button.label}
-              accessibilityRole="button"
-              accessibilityLabel={button.label}
-              style={styles.button}
-              onPress={button.onPress}
-            >
-              <Text style={styles.buttonText}>{button.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
+      </DialogFrame>
     </View>
   );
   // In the browser the modal is the dialog: it names it, keeps the focus inside and closes on
@@ -85,38 +73,16 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
 
 /** The in-app text prompt: shows the prompt in front of the queue, if any. */
 export function PromptDialog() {
-  const prompt = useSyncExternalStore(subscribe, current, current);
+  const prompt = useSyncExternalStore(promptQueue.subscribe, current, current);
   return prompt === undefined ? null : <PromptBox prompt={prompt} />;
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: BACKDROP_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  box: {
-    width: 280,
-    backgroundColor: Colors.WHITE,
-    borderRadius: 14,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  title: {
-    fontFamily: Fonts.METRIC_SEMIBOLD,
-    fontSize: 17,
-    color: Colors.BLACK,
-    textAlign: 'center',
-    marginHorizontal: 16,
-  },
-  message: {
-    fontFamily: Fonts.METRIC_REGULAR,
-    fontSize: 15,
-    color: Colors.BLACK_LIGHT,
-    textAlign: 'center',
-    marginHorizontal: 16,
-    marginTop: 6,
   },
   input: {
     fontFamily: Fonts.METRIC_REGULAR,
@@ -130,11 +96,4 @@ const styles = StyleSheet.create({
     borderColor: Colors.GREY,
     borderRadius: 6,
   },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.GREY,
-  },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontFamily: Fonts.METRIC_MEDIUM, fontSize: 17, color: Colors.PRIMARY },
 });
