@@ -122,7 +122,7 @@ async function closeDetails(page: Page): Promise<void> {
   }
 }
 
-/** From Today: a row's cards list, its first card's page, then back to Today. */
+/** From Today: a row's cards list, then its first card's page. */
 async function openFirstCard(page: Page, row: string, detail: string): Promise<void> {
   await page.getByRole('button', { name: `View all: ${row}` }).click(short);
   const list = shownList(page);
