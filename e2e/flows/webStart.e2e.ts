@@ -65,15 +65,20 @@ describe('the web start', () => {
       await page.getByTestId('Today').waitFor();
     }));
 
-  it('leaves the classifications alone on a start by link', () =>
-    withRequestLines(async (app, lines) => {
+  it('on a start by link asks for the linked page first, and for the classifications once after it', () =>
+    withRequestLines(async (app) => {
       const id = app.server.city.articles[0]!.id;
+      // In the order the page sends them.
+      const sent: string[] = [];
+      app.page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname === `/api/articles/${id}` || pathname === '/api/classifications/') {
+          sent.push(pathname);
+        }
+      });
       await app.page.goto(new URL(`/ArticleDetail/${id}`, app.server.url).toString());
       await app.page.getByTestId('ArticleDetail').waitFor();
       await app.page.waitForTimeout(1000);
-      assert.deepEqual(
-        lines.filter((line) => line.includes('/api/classifications')),
-        [],
-      );
+      assert.deepEqual(sent, [`/api/articles/${id}`, '/api/classifications/']);
     }));
 });
