@@ -12,14 +12,16 @@ import { useAppStore } from '../../state/hooks';
 /**
  * The heart of a place card: whether the place was a favourite when the card was made, and the
  * toggle. It asks the store of the card's Provider afresh at each press, so that a change made
- * elsewhere since is not undone.
+ * elsewhere since is not undone. A page whose place is still loading passes its `placeId`, by
+ * which the first answer is given.
  */
-export function useFavoriteToggle(place: Place | null | undefined) {
+export function useFavoriteToggle(place: Place | null | undefined, placeId?: string) {
   const store = useAppStore();
   const favorites = useMemo(() => new FavoriteManager(() => store.getState().favorites), [store]);
-  const [isFavorite, setIsFavorite] = useState(
-    () => place !== null && place !== undefined && favorites.isFavoriteBaseContent(place),
-  );
+  const [isFavorite, setIsFavorite] = useState(() => {
+    if (place !== null && place !== undefined) return favorites.isFavoriteBaseContent(place);
+    return placeId !== undefined && favorites.isFavorite(placeId);
+  });
   const toggleFavorite = useCallback(() => {
     if (place === null || place === undefined) return;
     const wasFavorite = favorites.isFavoriteBaseContent(place);

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../components/buttons/DefaultButton';
+import { useFavoriteToggle } from '../../components/cards/useFavoriteToggle';
 import { PillButton } from '../../components/buttons/PillButton';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
@@ -24,13 +25,6 @@ import { FirebaseManager } from '../../services/FirebaseManager';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
 import { PlaceService } from '../../services/PlaceService';
-import { FavoriteManager } from '../../state/FavoriteManager';
-import {
-  addToFavoriteList,
-  ALL_FAVORITES_LIST_ID,
-  removeFromFavoriteLists,
-} from '../../state/favoritesSlice';
-import { useAppStore } from '../../state/hooks';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
@@ -91,9 +85,6 @@ function ServicePills({ place }: { place: Place }) {
 /** The full page of one place, loaded by its id. */
 export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDetail'>) {
   const { placeId } = route.params;
-  const store = useAppStore();
-  const favorites = useMemo(() => new FavoriteManager(() => store.getState().favorites), [store]);
-  const [isFavorite, setIsFavorite] = useState(() => favorites.isFavorite(placeId));
   const [state, setState] = useState<PageState>({
     place: null,
     websiteUrl: null,
@@ -103,6 +94,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
   const map = useRef<PlaceMapHandle>(null);
   const alive = useScreenAlive();
   const goBack = useCloseDetail(navigation);
+  const { isFavorite, toggleFavorite } = useFavoriteToggle(state.place, placeId);
 
   useEffect(() => {
     void loadDetail({
@@ -142,16 +134,6 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
       navigation.setParams({ gpsPermissionHasNowBeenGranted: false });
     }, [granted, navigation, route.params]),
   );
-
-  const onPressFavorites = (place: Place) => {
-    const wasFavorite = favorites.isFavoriteBaseContent(place);
-    store.dispatch(
-      wasFavorite
-        ? removeFromFavoriteLists(place.id)
-        : addToFavoriteList(place, ALL_FAVORITES_LIST_ID),
-    );
-    setIsFavorite(!wasFavorite);
-  };
 
   const onMapPermissionMissing = () =>
     navigation.navigate('GPSPermission', { lastId: placeId, lastRoute: 'PlaceDetail' });
@@ -212,7 +194,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
           <PlaceMap ref={map} place={place} onPermissionMissing={onMapPermissionMissing} />
           <DefaultButton
             text={t(isFavorite ? 'FAVORITE_REMOVE' : 'FAVORITE_ADD')}
-            onClick={() => onPressFavorites(place)}
+            onClick={toggleFavorite}
             viewStyle={styles.favorite}
           />
           <View style={SharedStyles.space} />
