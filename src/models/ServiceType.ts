@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Icons } from '../components/theme/Icons';
+import type { AccessibilityLabelKey } from '../services/translations/accessibilityLabels';
 
 /** The service ids the app knows, in the order the filter offers them. */
 export const ServiceType = {
@@ -28,6 +29,17 @@ export const serviceIcons: Record<
   garden: { icon: Icons.SERVICE_TREE, small: Icons.SERVICE_TREE_16 },
   waterside: { icon: Icons.SERVICE_WATER, small: Icons.SERVICE_WATER_16 },
   smoking: { icon: Icons.SERVICE_SMOKING, small: Icons.SERVICE_SMOKING_16 },
+};
+
+/** The app's own name of each service: labels, and pills whose classifications did not load. */
+export const serviceLabelKeys: Record<ServiceType, AccessibilityLabelKey> = {
+  barrierFree: 'SERVICE_BARRIER_FREE',
+  childFriendly: 'SERVICE_CHILD_FRIENDLY',
+  cashPaymentOnly: 'SERVICE_CASH_PAYMENT_ONLY',
+  wifi: 'SERVICE_WIFI',
+  garden: 'SERVICE_GARDEN',
+  waterside: 'SERVICE_WATERSIDE',
+  smoking: 'SERVICE_SMOKING',
 };
 
 export function isServiceType(id: unknown): id is ServiceType {

@@ -3,13 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 
 import type { Place } from '../../models/Place';
-import type { ServiceType } from '../../models/ServiceType';
-import { isServiceType } from '../../models/ServiceType';
+import { isServiceType, serviceLabelKeys } from '../../models/ServiceType';
 import { SpecialDiet } from '../../models/SpecialDiet';
 import { ClassificationService } from '../../services/ClassificationService';
 import { t } from '../../services/LanguageService';
 import { PlaceService } from '../../services/PlaceService';
-import type { AccessibilityLabelKey } from '../../services/translations/accessibilityLabels';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { RemoteImage } from '../RemoteImage';
 import { Text } from '../Text';
@@ -25,16 +23,6 @@ import { LoadingCard } from './LoadingCard';
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;
 export const PLACE_CELL_GAP = 1;
-
-const serviceLabels: Record<ServiceType, AccessibilityLabelKey> = {
-  barrierFree: 'SERVICE_BARRIER_FREE',
-  childFriendly: 'SERVICE_CHILD_FRIENDLY',
-  cashPaymentOnly: 'SERVICE_CASH_PAYMENT_ONLY',
-  wifi: 'SERVICE_WIFI',
-  garden: 'SERVICE_GARDEN',
-  waterside: 'SERVICE_WATERSIDE',
-  smoking: 'SERVICE_SMOKING',
-};
 
 function SmallIcon({ source, label }: { source: ImageSourcePropType; label: string }) {
   return (
@@ -76,7 +64,7 @@ function ServiceRow({ place }: { place: Place }) {
         const icon = classifications.getSmallServiceIcon(id);
         // An unknown service keeps its slot, so the others stay where they always are.
         return icon !== undefined && isServiceType(id) ? (
-          <SmallIcon key={`${index}_${id}`} source={icon} label={a11y(serviceLabels[id])} />
+          <SmallIcon key={`${index}_${id}`} source={icon} label={a11y(serviceLabelKeys[id])} />
         ) : (
           <View key={`${index}_${id}`} style={styles.smallIcon} />
         );

@@ -5,14 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceCategory } from '../../models/PlaceCategory';
 import { PlaceCategory as PlaceCategories } from '../../models/PlaceCategory';
-import { SERVICE_TYPES } from '../../models/ServiceType';
-import type { ServiceType } from '../../models/ServiceType';
+import { SERVICE_TYPES, serviceLabelKeys } from '../../models/ServiceType';
 import { SpecialDiet } from '../../models/SpecialDiet';
 import { showTextPrompt } from '../../platform/textPrompt';
 import { ClassificationService } from '../../services/ClassificationService';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
-import type { AccessibilityLabelKey } from '../../services/translations/accessibilityLabels';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import type { Filter, FilterItem } from '../../state/filterSlice';
 import {
@@ -63,17 +61,6 @@ const CATEGORIES: readonly PlaceCategory[] = [
   PlaceCategories.MARKET,
 ];
 
-// Shown when the classifications did not load, so that a pill never goes without a name.
-const serviceFallbackNames: Record<ServiceType, AccessibilityLabelKey> = {
-  barrierFree: 'SERVICE_BARRIER_FREE',
-  childFriendly: 'SERVICE_CHILD_FRIENDLY',
-  cashPaymentOnly: 'SERVICE_CASH_PAYMENT_ONLY',
-  wifi: 'SERVICE_WIFI',
-  garden: 'SERVICE_GARDEN',
-  waterside: 'SERVICE_WATERSIDE',
-  smoking: 'SERVICE_SMOKING',
-};
-
 const log = () => LogService.getInstance();
 const classifications = () => ClassificationService.getInstance();
 const holdsId = (items: readonly FilterItem[], id: string) => items.some((item) => item.id === id);
@@ -110,12 +97,7 @@ export function FilterConfig({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height =
-    window.height -
-    insets.top -
-    insets.bottom -
-    StyleGuideHelper.tabBarHeight -
-    100 -
-    StyleGuideHelper.searchBarHeight;
+    StyleGuideHelper.highestSheetHeight(window.height, insets) - StyleGuideHelper.searchBarHeight;
 
   // Handlers read the store at the moment of the press and change only a copy.
   const getCurrentFilter = (): Filter => copyFilter(store.getState().filter.currentFilter);
@@ -294,7 +276,7 @@ export function FilterConfig({
             <PillButton
               key={`PillButton${id}${refusalKey}`}
               id={id}
-              text={classifications().getServiceName(id) ?? a11y(serviceFallbackNames[id])}
+              text={classifications().getServiceName(id) ?? a11y(serviceLabelKeys[id])}
               showLeftIcon={classifications().getServiceIcon(id)}
               selected={holdsId(services, id)}
               onPress={(event) => onChangeServices(event === PillButtonEvent.SELECTED, id)}

@@ -31,12 +31,7 @@ export function SearchResultList({ places: input, onSelect }: SearchResultListPr
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height =
-    window.height -
-    insets.top -
-    insets.bottom -
-    StyleGuideHelper.tabBarHeight -
-    100 -
-    StyleGuideHelper.searchBarHeight;
+    StyleGuideHelper.highestSheetHeight(window.height, insets) - StyleGuideHelper.searchBarHeight;
 
   // A copy at every drawing: the list redraws only for another array, and the container
   // grows in place while a search runs.

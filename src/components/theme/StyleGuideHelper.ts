@@ -65,6 +65,14 @@ export const StyleGuideHelper = {
   tabBarHeight: 49,
   searchBarHeight: 70,
 
+  /**
+   * The height of a sheet over a tab at its highest, with 100 points kept free above it; the
+   * filter sheet and the pickers over the map take it.
+   */
+  highestSheetHeight(windowHeight: number, insets: Pick<SafeAreaInsets, 'top' | 'bottom'>): number {
+    return windowHeight - insets.top - insets.bottom - StyleGuideHelper.tabBarHeight - 100;
+  },
+
   logCssForWelcome(): string {
     return WELCOME_CSS;
   },

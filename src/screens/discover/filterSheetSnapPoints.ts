@@ -4,8 +4,6 @@ import { StyleGuideHelper } from '../../components/theme/StyleGuideHelper';
 /** The filter sheet's lowest position: only the search bar shows. */
 export const FILTER_SHEET_LOW = 70;
 export const FILTER_SHEET_MIDDLE = 227;
-/** Room kept above the sheet at its highest position. */
-const TOP_GAP = 100;
 /** The place sheet's only position. */
 export const PLACE_SHEET_HEIGHT = 174;
 
@@ -14,8 +12,7 @@ export function filterSheetSnapPoints(
   windowHeight: number,
   insets: Pick<SafeAreaInsets, 'top' | 'bottom'>,
 ): [number, number, number] {
-  const highest =
-    windowHeight - insets.top - insets.bottom - StyleGuideHelper.tabBarHeight - TOP_GAP;
+  const highest = StyleGuideHelper.highestSheetHeight(windowHeight, insets);
   // A window too small for the three positions still gets them in order.
   return [FILTER_SHEET_LOW, FILTER_SHEET_MIDDLE, Math.max(FILTER_SHEET_MIDDLE + 1, highest)];
 }

@@ -53,7 +53,7 @@ export function CuisinesList({ navigation }: RootStackScreenProps<'CuisinesList'
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height = window.height - insets.top - insets.bottom - StyleGuideHelper.tabBarHeight - 100;
+  const height = StyleGuideHelper.highestSheetHeight(window.height, insets);
 
   return (
     <PickerFrame title={t('CUISINES')} testID="CuisinesList" onClose={close}>
