@@ -88,12 +88,17 @@ function tally(counts: Record<Outcome, number>, faults: string[], link: string, 
   }
 }
 
-const print = (what: string, counts: Record<Outcome, number>) =>
+/** Prints the counts of one way in, then holds them to the goal: nothing but pages or nothing. */
+function reportOutcomes(what: string, counts: Record<Outcome, number>, faults: string[]): void {
   process.stdout.write(
     `Hostile links ${what}: ${Object.entries(counts)
       .map(([outcome, count]) => `${count} ${outcome}`)
       .join(', ')}\n`,
   );
+  assert.deepEqual(faults, []);
+  assert.equal(counts['anything else'], 0);
+  assert.ok(counts['opened an accepted page'] > 0);
+}
 
 const newCounts = (): Record<Outcome, number> => ({
   'opened an accepted page': 0,
@@ -135,10 +140,7 @@ describe('200 hostile links in the web build', () => {
         }
         assert.equal(new URL(page.url()).origin, origin, `${link} left the app`);
       }
-      print('as push messages', counts);
-      assert.deepEqual(faults, []);
-      assert.equal(counts['anything else'], 0);
-      assert.ok(counts['opened an accepted page'] > 0);
+      reportOutcomes('as push messages', counts, faults);
     } catch (error) {
       console.error(app.consoleLines.slice(-30).join('\n'));
       throw error;
@@ -192,10 +194,7 @@ describe('200 hostile links in the web build', () => {
           }
         }),
       );
-      print('as deep links', counts);
-      assert.deepEqual(faults, []);
-      assert.equal(counts['anything else'], 0);
-      assert.ok(counts['opened an accepted page'] > 0);
+      reportOutcomes('as deep links', counts, faults);
     } catch (error) {
       console.error(app.consoleLines.slice(-30).join('\n'));
       throw error;

@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { storedFilter } from '../storedFilter';
 
@@ -126,6 +127,12 @@ function lost(slice: Slice, after: Record<string, unknown> | null): boolean {
 /** The stored favourites of the running case, with the ids of its server's places. */
 let favorites = '';
 
+/** `text` with the stand-in ids of the saved favourites replaced by two places of the city. */
+function withCityPlaces(text: string, app: AppSession): string {
+  const [one, two] = app.server.city.places;
+  return text.replace('FAVORITE_ONE', one!.id).replace('FAVORITE_TWO', two!.id);
+}
+
 describe('stored state damaged between two starts', () => {
   let casesWithLoss = 0;
   after(() => {
@@ -150,13 +157,8 @@ describe('stored state damaged between two starts', () => {
       const { page } = app;
       try {
         await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor();
-        const [one, two] = app.server.city.places;
-        favorites = JSON.stringify(SAVED.favorites)
-          .replace('FAVORITE_ONE', one!.id)
-          .replace('FAVORITE_TWO', two!.id);
-        const outer = (fault.outer ?? JSON.stringify(fault.inner))
-          .replace('FAVORITE_ONE', one!.id)
-          .replace('FAVORITE_TWO', two!.id);
+        favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
+        const outer = withCityPlaces(fault.outer ?? JSON.stringify(fault.inner), app);
         await page.evaluate(
           ([key, text, reject]) => {
             localStorage.clear();
@@ -239,10 +241,7 @@ describe('slow storage', () => {
     const { page } = app;
     try {
       await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor();
-      const [one, two] = app.server.city.places;
-      favorites = JSON.stringify(SAVED.favorites)
-        .replace('FAVORITE_ONE', one!.id)
-        .replace('FAVORITE_TWO', two!.id);
+      favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
       const tree = JSON.stringify({ ...sound, ...current, favorites });
       await page.evaluate(
         ([key, text]) => {

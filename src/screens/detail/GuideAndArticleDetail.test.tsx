@@ -1,21 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import {
-  FakeAnalytics,
-  FakeMessaging,
-  FakePermissions,
-  MemoryTokenStore,
-} from '../../../jest/adapterFakes';
+import type { FakeAnalytics } from '../../../jest/adapterFakes';
+import { FakePermissions } from '../../../jest/adapterFakes';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import { mapsMock } from '../../../jest/mapsMock';
 import { appAtRest, renderAppAbove } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import type { ArticleRecord, GuideRecord } from '../../../server/city/types';
 import { ArticleService } from '../../services/ArticleService';
-import { FirebaseManager } from '../../services/FirebaseManager';
 import { GuideService } from '../../services/GuideService';
 import { PermissionsService } from '../../services/PermissionsService';
 import { PlaceService } from '../../services/PlaceService';
@@ -40,16 +36,7 @@ describe('GuideDetail and ArticleDetail', () => {
     const permissions = new FakePermissions();
     permissions.state.push = 'granted';
     await setSingleton(PermissionsService, new PermissionsService(permissions)).initialize();
-    analytics = new FakeAnalytics();
-    setSingleton(
-      FirebaseManager,
-      new FirebaseManager({
-        tokenStore: new MemoryTokenStore(),
-        messaging: new FakeMessaging(),
-        analytics,
-        registrar: { sendDeviceInformation: async () => undefined },
-      }),
-    );
+    analytics = installFakeFirebase();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });

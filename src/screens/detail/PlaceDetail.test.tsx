@@ -2,21 +2,17 @@ import Geolocation from '@react-native-community/geolocation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Share, StyleSheet } from 'react-native';
 
-import {
-  FakeAnalytics,
-  FakeMessaging,
-  FakePermissions,
-  MemoryTokenStore,
-} from '../../../jest/adapterFakes';
+import type { FakeAnalytics } from '../../../jest/adapterFakes';
+import { FakePermissions } from '../../../jest/adapterFakes';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import { mapsMock } from '../../../jest/mapsMock';
 import { appAtRest, renderAppAbove, transitionsEnded } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
 import type { PlaceRecord } from '../../../server/city/types';
 import { ClassificationService } from '../../services/ClassificationService';
-import { FirebaseManager } from '../../services/FirebaseManager';
 import { PermissionsService } from '../../services/PermissionsService';
 import { PlaceService } from '../../services/PlaceService';
 import { SpecialDiet } from '../../models/SpecialDiet';
@@ -59,16 +55,7 @@ describe('PlaceDetail', () => {
     // Push messages allowed: Today then asks nothing when the page closes onto it.
     permissions.state.push = 'granted';
     await setSingleton(PermissionsService, new PermissionsService(permissions)).initialize();
-    analytics = new FakeAnalytics();
-    setSingleton(
-      FirebaseManager,
-      new FirebaseManager({
-        tokenStore: new MemoryTokenStore(),
-        messaging: new FakeMessaging(),
-        analytics,
-        registrar: { sendDeviceInformation: async () => undefined },
-      }),
-    );
+    analytics = installFakeFirebase();
     fixes = [];
     jest.mocked(Geolocation.getCurrentPosition).mockImplementation((success, failure) => {
       fixes.push({ success, failure: failure! });

@@ -2,13 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import {
-  FakeAnalytics,
-  FakeMessaging,
-  FakePermissions,
-  MemoryTokenStore,
-} from '../../../jest/adapterFakes';
+import type { FakeAnalytics } from '../../../jest/adapterFakes';
+import { FakePermissions } from '../../../jest/adapterFakes';
 import { answerFeedEmpty } from '../../../jest/emptyFeed';
+import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import type { StateRoute } from '../../../jest/renderNavigators';
 import {
@@ -63,17 +60,8 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     answerFeedEmpty();
     holdDetailRequests();
     device = new FakePermissions();
-    analytics = new FakeAnalytics();
     setSingleton(PermissionsService, new PermissionsService(device));
-    setSingleton(
-      FirebaseManager,
-      new FirebaseManager({
-        tokenStore: new MemoryTokenStore(),
-        messaging: new FakeMessaging(),
-        analytics,
-        registrar: { sendDeviceInformation: async () => undefined },
-      }),
-    );
+    analytics = installFakeFirebase();
     // Tracking allowed, so that the consent sheet is due on iOS too.
     device.state.tracking = 'granted';
     jest.spyOn(permissions, 'checkTracking').mockImplementation(() => device.checkTracking());
