@@ -172,6 +172,7 @@ describe('a place page opened by link', () => {
       for (const id of place.services) {
         await placePage.getByText(names[id]!, { exact: true }).waitFor();
       }
+      await app.screenshot('place-page-by-link');
     }));
 });
 

@@ -318,6 +318,7 @@ describe('the Discover filter', () => {
       await controls.getByRole('button', { name: 'Restaurants' }).click();
       await controls.getByRole('button', { name: 'Save filters as favorites' }).click();
       await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
+      await app.screenshot('preset-prompt');
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       const preset = controls.getByRole('button', { name: 'Abend', exact: true });
       await preset.waitFor();
