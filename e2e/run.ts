@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './chromium';
@@ -16,9 +17,15 @@ const flowsDir = join(__dirname, 'flows');
 const files = readdirSync(flowsDir)
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => join(flowsDir, name));
+// Each file runs in its own process with its own browser and content server; as many at once
+// as the machine has cores for, at most 8 (each flow keeps about two cores busy).
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+const only = process.argv.slice(2);
+const chosen =
+  only.length === 0 ? files : files.filter((file) => only.some((name) => file.includes(name)));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...chosen],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);
