@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../components/theme/Images';
+import { MappingError } from '../services/ApiErrors';
 import { ConstantsService } from '../services/ConstantsService';
 import { isPathSegment, pathSegment } from '../services/pathSegment';
 import { Image } from './Image';
@@ -33,6 +34,8 @@ export abstract class BaseContent {
   ): T {
     record.description = text(json, descriptionKey);
     record.id = requiredText(json, 'id');
+    // A record that no address could name cannot be opened, shared or kept as a favourite.
+    if (!isPathSegment(record.id)) throw new MappingError('id is not one path segment');
     const pimcoreId = json.pimcoreId;
     record.pimcoreId =
       typeof pimcoreId === 'number' || typeof pimcoreId === 'string' ? pimcoreId : '';
@@ -64,7 +67,10 @@ export abstract class BaseContent {
     return Images.FALLBACK;
   }
 
-  /** An id that could not address an image file (none, "", a dot segment) shows the fallback. */
+  /**
+   * An id that could not address an image file (none, "", a dot segment, text that is not
+   * well formed) shows the fallback.
+   */
   getImageSource(imageId: string | undefined, thumbnail = false): ImageSourcePropType {
     if (imageId === undefined || !isPathSegment(imageId)) {
       return this.getFallbackImage();
