@@ -1,7 +1,7 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { register as registerTimeago } from 'timeago.js';
 import timeagoGerman from 'timeago.js/lib/lang/de';
 
 import { AppLifecycle } from './components/app/appLifecycle';
+import { ErrorBoundary } from './components/app/ErrorBoundary';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
 import { FontFiles } from './components/theme/Fonts';
@@ -18,6 +19,7 @@ import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
+import { forgetFailedContent } from './navigation/screenBoundary';
 import { startsOnSplash } from './navigation/startsOnSplash';
 import type { RootStackParamList } from './navigation/types';
 import { Places } from './models/Places';
@@ -71,6 +73,8 @@ export default function App() {
     [],
   );
   const [fontsLoaded, fontError] = useFonts(FontFiles);
+  // After a fault outside every screen the navigation starts afresh, on Today.
+  const [restarts, setRestarts] = useState(0);
 
   useEffect(() => {
     FirebaseService.getInstance().initialize();
@@ -102,22 +106,30 @@ export default function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             {fontsSettled ? (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onReady={() => {
-                  NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
-                  lifecycle.onRouteChange(navigationRef.current?.getRootState());
-                  startWithoutSplash(navigationRef.current?.getRootState());
-                  if (navigationRef.current !== null) {
-                    offerNavigationToBrowserTests(navigationRef.current);
-                  }
-                  offerMappingToBrowserBench((answer) => Places.map(answer));
-                }}
-                onStateChange={(state) => lifecycle.onRouteChange(state)}
+              <ErrorBoundary
+                name="App"
+                onBack={() => setRestarts((count) => count + 1)}
+                onError={forgetFailedContent}
               >
-                <RootStackNavigator />
-              </NavigationContainer>
+                <NavigationContainer
+                  key={restarts}
+                  initialState={restarts > 0 ? TODAY_STATE : undefined}
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={() => {
+                    NavigationHelper.getInstance().setNavigator(navigationRef.current ?? undefined);
+                    lifecycle.onRouteChange(navigationRef.current?.getRootState());
+                    startWithoutSplash(navigationRef.current?.getRootState());
+                    if (navigationRef.current !== null) {
+                      offerNavigationToBrowserTests(navigationRef.current);
+                    }
+                    offerMappingToBrowserBench((answer) => Places.map(answer));
+                  }}
+                  onStateChange={(state) => lifecycle.onRouteChange(state)}
+                >
+                  <RootStackNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
             ) : null}
           </PersistGate>
         </Provider>
@@ -127,6 +139,10 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+const TODAY_STATE: InitialState = {
+  routes: [{ name: 'TabBarNavigator', state: { routes: [{ name: 'TabTodayStackNavigator' }] } }],
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

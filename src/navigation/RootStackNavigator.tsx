@@ -12,6 +12,7 @@ import { CuisinesList } from '../screens/pickers/CuisinesList';
 import { LocationSubTypeList } from '../screens/pickers/LocationSubTypeList';
 import { sheetPresentation } from './presentation';
 import { TabBarNavigator } from './TabBarNavigator';
+import { screenBoundary } from './screenBoundary';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -20,6 +21,7 @@ export function RootStackNavigator() {
   const sheet = { presentation: sheetPresentation() };
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="Splash"
       screenOptions={{
         headerShown: false,

@@ -5,6 +5,7 @@ import { DistrictNeighbourhoods } from '../screens/districts/DistrictNeighbourho
 import { DistrictView } from '../screens/districts/DistrictView';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
+import { screenBoundary } from './screenBoundary';
 import type { DistrictStackParamList } from './types';
 
 const Stack = createStackNavigator<DistrictStackParamList>();
@@ -12,6 +13,7 @@ const Stack = createStackNavigator<DistrictStackParamList>();
 export function TabDistrictStackNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="District"
       screenOptions={{ ...headerLook, headerTitleAlign: 'center', gestureEnabled: true }}
     >

@@ -6,6 +6,7 @@ import { More } from '../screens/more/More';
 import { WebViewComponent } from '../screens/more/WebViewComponent';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook, noBackButton } from './stackHeader';
+import { screenBoundary } from './screenBoundary';
 import type { MoreStackParamList } from './types';
 
 const Stack = createStackNavigator<MoreStackParamList>();
@@ -13,6 +14,7 @@ const Stack = createStackNavigator<MoreStackParamList>();
 export function TabMoreStackNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenBoundary}
       initialRouteName="More"
       screenOptions={{ ...headerLook, headerTitleAlign: 'center', gestureEnabled: true }}
     >

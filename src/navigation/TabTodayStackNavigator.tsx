@@ -4,13 +4,18 @@ import { CardsList } from '../screens/cardsList/CardsList';
 import { Today } from '../screens/today/Today';
 import { t } from '../services/LanguageService';
 import { backButton, headerLook } from './stackHeader';
+import { screenBoundary } from './screenBoundary';
 import type { TodayStackParamList } from './types';
 
 const Stack = createStackNavigator<TodayStackParamList>();
 
 export function TabTodayStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Today" screenOptions={{ gestureEnabled: true }}>
+    <Stack.Navigator
+      initialRouteName="Today"
+      screenLayout={screenBoundary}
+      screenOptions={{ gestureEnabled: true }}
+    >
       <Stack.Screen name="Today" component={Today} options={{ headerShown: false }} />
       <Stack.Screen
         name="CardsList"

@@ -69,4 +69,13 @@ export class DeviceCache {
       return false;
     }
   }
+
+  /** Removes the entry; one that cannot be removed is logged and left. */
+  async remove(key: string): Promise<void> {
+    try {
+      await this.storage.removeItem(KEY_PREFIX + key);
+    } catch (error) {
+      LogService.getInstance().e(TAG, 'remove', key, 'failed', error);
+    }
+  }
 }

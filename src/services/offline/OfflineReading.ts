@@ -127,4 +127,20 @@ export class OfflineReading {
     this.favoritePlaces = places;
     void this.cache.write(FAVORITE_PLACES_KEY, json);
   }
+
+  /**
+   * Forgets the kept feed and favourites' records, here and on the device: content that a
+   * screen could not draw must not come back at the next start without a network.
+   */
+  async dropContent(): Promise<void> {
+    this.feed = undefined;
+    this.favoritePlaces = [];
+    await Promise.all([this.cache.remove(TODAY_FEED_KEY), this.cache.remove(FAVORITE_PLACES_KEY)]);
+  }
+
+  /** Frees the device's room for the store: every kept copy goes; the server sends them again. */
+  async dropAll(): Promise<void> {
+    this.classifications = undefined;
+    await Promise.all([this.dropContent(), this.cache.remove(CLASSIFICATIONS_KEY)]);
+  }
 }

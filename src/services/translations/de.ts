@@ -76,6 +76,12 @@ export const de: TextTable = {
   TAB_DISCOVER: 'Suche',
   TAB_DISTRICT: 'Kieze',
   TAB_MORE: 'Mehr',
+  SCREEN_FAILED_HEADLINE: 'Etwas ist schiefgelaufen',
+  SCREEN_FAILED_MESSAGE: 'Diese Seite konnte nicht angezeigt werden.',
+  SCREEN_FAILED_BACK: 'Zurück zu Aktuell',
+  STORAGE_FULL_HEADLINE: 'Speicher voll',
+  STORAGE_FULL_MESSAGE:
+    'Favoriten und Filter können auf diesem Gerät nicht gespeichert werden. Sie bleiben erhalten, bis die App geschlossen wird.',
   TAB_TODAY: 'Aktuell',
   TERMS_OF_USE: 'Nutzungsbedingungen',
   TODAY_FAVORITES_HEADLINE: 'Meine Favoriten',

@@ -74,6 +74,12 @@ export const en = {
   TAB_DISCOVER: 'Search',
   TAB_DISTRICT: 'Kieze',
   TAB_MORE: 'More',
+  SCREEN_FAILED_HEADLINE: 'Something went wrong',
+  SCREEN_FAILED_MESSAGE: 'This page could not be shown.',
+  SCREEN_FAILED_BACK: 'Back to Today',
+  STORAGE_FULL_HEADLINE: 'Storage full',
+  STORAGE_FULL_MESSAGE:
+    'Favourites and filters cannot be saved on this device. They stay until the app is closed.',
   TAB_TODAY: 'Today',
   TERMS_OF_USE: 'Terms of use',
   TODAY_FAVORITES_HEADLINE: 'My favorites',
