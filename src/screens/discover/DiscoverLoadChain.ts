@@ -14,7 +14,10 @@ export type DiscoverLoads = {
   readonly placesOnSearchResult: Places;
   /** The container the map shows. */
   readonly placesOnMap: Places;
-  /** Places the load in progress holds: the offset of its next page. */
+  /**
+   * Records the server sent for the load in progress, mapped or not: the offset of its next
+   * page (a record left out by the mapping still took its place on the server's pages).
+   */
   readonly skip: number;
   /** A map load or a search is under way, any page of it. */
   readonly requestRunning: boolean;
@@ -55,6 +58,8 @@ type Load = {
   container: Places;
   /** The next page is the load's first: a search then hands its container to the map. */
   first: boolean;
+  /** Records the server sent for this container so far, mapped or not. */
+  received: number;
 };
 
 const ZERO: MapBoundaries = {
@@ -65,7 +70,9 @@ const ZERO: MapBoundaries = {
 const isZero = (boundaries: MapBoundaries) =>
   boundaries.northEast.latitude === 0 && boundaries.southWest.latitude === 0;
 
-const isComplete = (places: Places) => places.places.length >= places.totalCount;
+// An empty page ends the load too: the server has nothing more to send.
+const isComplete = (load: Load, page: Places) =>
+  load.received >= load.container.totalCount || page.receivedCount === 0;
 
 type Listener = () => void;
 
@@ -126,9 +133,13 @@ export class DiscoverLoadChain {
       return;
     }
     const container = reset ? new Places() : this.state.placesOnMap;
-    this.begin({ kind: 'map', boundaries, container, first: reset }, reset ? 0 : this.state.skip, {
-      placesOnMap: container,
-    });
+    const received = reset ? 0 : this.state.skip;
+    this.begin(
+      { kind: 'map', boundaries, container, first: reset, received },
+      {
+        placesOnMap: container,
+      },
+    );
   }
 
   /** A search of the current filter: afresh into a new result container, or on from `skip`. */
@@ -138,9 +149,9 @@ export class DiscoverLoadChain {
       return;
     }
     const container = reset ? new Places() : this.state.placesOnSearchResult;
+    const received = reset ? 0 : this.state.skip;
     this.begin(
-      { kind: 'search', boundaries: ZERO, container, first: reset },
-      reset ? 0 : this.state.skip,
+      { kind: 'search', boundaries: ZERO, container, first: reset, received },
       {
         placesOnSearchResult: container,
       },
@@ -167,7 +178,7 @@ export class DiscoverLoadChain {
     if (!focused || stopped === null || this.state.requestRunning) return;
     this.stopped = null;
     if (stopped.container === this.state.placesOnMap) {
-      this.begin(stopped, stopped.container.places.length, {});
+      this.begin(stopped, {});
     }
   }
 
@@ -179,9 +190,9 @@ export class DiscoverLoadChain {
     this.listeners.clear();
   }
 
-  private begin(load: Load, skip: number, change: Partial<DiscoverLoads>): void {
+  private begin(load: Load, change: Partial<DiscoverLoads>): void {
     this.stopped = null;
-    this.publish({ ...change, skip, requestRunning: true });
+    this.publish({ ...change, skip: load.received, requestRunning: true });
     void this.run(load);
   }
 
@@ -217,12 +228,12 @@ export class DiscoverLoadChain {
         return;
       }
       this.append(load, page);
-      const more = !isComplete(load.container);
+      const more = !isComplete(load, page);
       const superseded = this.waiting !== null && (load.kind === 'map' || !more);
       const goOn = more && !superseded && this.hasFocus;
       // The next page is asked for before this one is drawn: `skip` already counts it, and
       // the drawing then takes no time of its own between the requests.
-      if (goOn) next = this.fetch(load, load.container.places.length);
+      if (goOn) next = this.fetch(load, load.received);
       const shown = this.show(load, goOn);
       await shown;
       if (this.disposed) return;
@@ -255,6 +266,7 @@ export class DiscoverLoadChain {
     const { container } = load;
     container.totalCount = page.totalCount;
     container.places.push(...page.places);
+    load.received += page.receivedCount;
     if (!ConstantsService.getInstance().debugLoggingWithViewDiscover) return;
     const counts = [page.places.length, 'Places. So', container.places.length, '/'];
     const log = LogService.getInstance();
@@ -279,19 +291,19 @@ export class DiscoverLoadChain {
    */
   private show(load: Load, afterRequest: boolean): Promise<void> {
     const { container } = load;
-    const held = container.places.length;
+    const received = load.received;
     // Asked before the change, so that a screen that draws it at once is still heard.
     const shown = this.host.committed?.() ?? Promise.resolve();
     let searchPage = false;
     if (load.kind === 'map') {
-      this.state = { ...this.state, placesOnMap: container, skip: held };
+      this.state = { ...this.state, placesOnMap: container, skip: received };
     } else {
       // Later pages hand the container to the map only while the map still shows it: a
       // chosen result's single place stays on the map.
       const toMap = load.first || this.state.placesOnMap === container;
       this.state = toMap
-        ? { ...this.state, placesOnSearchResult: container, placesOnMap: container, skip: held }
-        : { ...this.state, placesOnSearchResult: container, skip: held };
+        ? { ...this.state, placesOnSearchResult: container, placesOnMap: container, skip: received }
+        : { ...this.state, placesOnSearchResult: container, skip: received };
       searchPage = true;
     }
     const tell = () => {
