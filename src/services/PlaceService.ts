@@ -20,11 +20,33 @@ import { MappingError } from './ApiErrors';
 import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
+import { idBatches } from './idBatches';
 import { t } from './LanguageService';
+import { serializeQuery } from './serializeQuery';
 
 const SUGGESTIONS_PATH = 'search/suggestions/';
 
 const placesOf = (body: unknown): Places => (body === null ? new Places() : Places.map(body));
+
+/** Servers refuse longer addresses (431); 8,000 characters is what most of them take. */
+const MAX_ADDRESS_CHARS = 8_000;
+/** Ids per request: the page size of the server's list answers. */
+const MAX_IDS_PER_REQUEST = 100;
+/** A short run (Today's favourites) goes without paging arguments; any server's page holds it. */
+const MAX_IDS_WITHOUT_LIMIT = 25;
+
+/** The pages of several runs of ids as one, its places in the order of `ids`. */
+function mergedInOrder(pages: readonly Places[], ids: readonly string[]): Places {
+  const position = new Map(ids.map((id, index) => [id, index]));
+  const places = pages.flatMap((page) => page.places);
+  places.sort((a, b) => (position.get(a.id) ?? ids.length) - (position.get(b.id) ?? ids.length));
+  const sum = (count: (page: Places) => number) => pages.reduce((all, p) => all + count(p), 0);
+  return Object.assign(new Places(), {
+    totalCount: sum((page) => page.totalCount),
+    receivedCount: sum((page) => page.receivedCount),
+    places,
+  });
+}
 
 /** The answer's suggestions in the server's order; an entry that is not a text is left out. */
 function suggestionsOf(body: unknown): string[] {
@@ -59,8 +81,26 @@ export class PlaceService extends ApiService {
     return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)));
   }
 
-  getPlacesByIds(ids: readonly string[], options: CallOptions = {}): Promise<Places> {
-    return this.getAndRead(this.route, { search: { ids: [...ids] } }, placesOf, options);
+  /**
+   * The places of `ids`, in their order, as one page. Many ids are asked for in runs: one
+   * address holding them all would be longer than servers take, and each run names its size
+   * as the limit, so that the server's own page size cannot cut it short.
+   */
+  async getPlacesByIds(ids: readonly string[], options: CallOptions = {}): Promise<Places> {
+    const base = ConstantsService.getInstance().baseUrl + this.route;
+    const paramsOf = (run: readonly string[]) =>
+      run.length > MAX_IDS_WITHOUT_LIMIT
+        ? { limit: run.length, search: { ids: [...run] } }
+        : { search: { ids: [...run] } };
+    const addressLength = (run: readonly string[]) =>
+      base.length + 1 + serializeQuery(paramsOf(run)).length;
+    const runs = idBatches(ids, addressLength, MAX_ADDRESS_CHARS, MAX_IDS_PER_REQUEST);
+    const answers: Places[] = [];
+    // One after the other: a failed run fails the call with one alert, not one per run.
+    for (const run of runs) {
+      answers.push(await this.getAndRead(this.route, paramsOf(run), placesOf, options));
+    }
+    return mergedInOrder(answers, ids);
   }
 
   async getPlaces(
