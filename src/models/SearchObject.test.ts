@@ -80,6 +80,26 @@ describe('boundingBoxRing', () => {
       [3.0, 2.0],
     ]);
   });
+
+  it.each([
+    ['a map zoomed far out', [-260.5, -89.9, 288.2, 89.9], [-180, -85.05, 180, 85.05]],
+    ['a map panned past the date line', [170, 10, 190, 20], [170, 10, 180, 20]],
+    ['a map panned past the poles', [10, 80, 20, 95], [10, 80, 20, 85.05]],
+    ['a rectangle inside the world', [13.3, 52.4, 13.5, 52.6], [13.3, 52.4, 13.5, 52.6]],
+  ])('keeps %s inside the world', (_name, [west, south, east, north], expected) => {
+    const ring = boundingBoxRing({
+      northEast: { latitude: north!, longitude: east! },
+      southWest: { latitude: south!, longitude: west! },
+    });
+    const [w, s, e, n] = expected;
+    expect(ring).toEqual([
+      [w, n],
+      [e, n],
+      [e, s],
+      [w, s],
+      [w, n],
+    ]);
+  });
 });
 
 describe('pagingParams', () => {

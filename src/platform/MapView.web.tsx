@@ -15,6 +15,7 @@ import { createPortal } from 'react-dom';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/theme/Colors';
+import { WORLD_LATITUDE, WORLD_LONGITUDE } from '../models/MapBoundaries';
 import { ConstantsService } from '../services/ConstantsService';
 import { geolocation } from './geolocation';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './mapTypes';
@@ -48,8 +49,22 @@ function regionOf(map: L.Map): Region {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
+// The world drawn once: Leaflet's square projection ends at these latitudes.
+const WORLD = L.latLngBounds(
+  [-WORLD_LATITUDE, -WORLD_LONGITUDE],
+  [WORLD_LATITUDE, WORLD_LONGITUDE],
+);
+
+/** The map neither repeats the world nor pans past its edges (Leaflet's worldCopyJump stays off). */
+function keepInsideWorld(map: L.Map): void {
+  map.options.worldCopyJump = false;
+  map.options.maxBoundsViscosity = 1;
+  map.setMaxBounds(WORLD);
+}
+
 function createMap(element: HTMLElement, initialRegion: Region): L.Map {
   const map = L.map(element, { zoomControl: true, attributionControl: false, maxZoom: MAX_ZOOM });
+  keepInsideWorld(map);
   // Top left, where neither the locate button nor a bottom sheet covers it.
   L.control.attribution({ position: 'topleft' }).addTo(map);
   map.fitBounds(boundsOfRegion(initialRegion), { animate: false });
@@ -60,6 +75,8 @@ function tileLayer(onLoaded: () => void): L.TileLayer {
   const constants = ConstantsService.getInstance();
   const layer = L.tileLayer(constants.mapTileUrl, {
     maxZoom: MAX_ZOOM,
+    noWrap: true,
+    bounds: WORLD,
     attribution: escapeHtml(constants.mapTileAttribution),
   });
   layer.once('load', onLoaded);
