@@ -23,15 +23,49 @@ function hasNamedHost(url: string): boolean {
   return /^[^.]+(\.[^.]+)+$/.test(new URL(url).hostname);
 }
 
-/** The call address of a phone number; null for an empty one. */
-export function phoneTarget(phone: string): string | null {
-  const number = phone.trim();
-  return number === '' ? null : `tel:${number.replace(/[\s/()-]/g, '')}`;
+// A leading scheme and what follows it, as editors paste it ("tel:030…", "mailto:a@b.de").
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** The text without its leading `scheme`; null when it starts with any other scheme. */
+function withoutScheme(text: string, scheme: string): string | null {
+  const match = SCHEME.exec(text);
+  if (match === null) return text;
+  return match[1]!.toLowerCase() === scheme ? text.slice(match[0].length).trim() : null;
 }
 
-/** The mail address to write to; null for an empty one or one with a query or line break. */
+/**
+ * The call address of a phone number as written for people ("030 / 123 45-67 (Mo–Fr)"): its
+ * digits, after a "+" where one comes before them. Null for an empty one, one of another scheme ("sms:") and one
+ * with too few or too many digits to be a number.
+ */
+export function phoneTarget(phone: string): string | null {
+  const number = withoutScheme(phone.trim(), 'tel');
+  if (number === null) return null;
+  const digits = number.replace(/\D/g, '');
+  if (digits.length < 3 || digits.length > 20) return null;
+  // A "+" before the first digit is the international prefix.
+  const plus = number[number.search(/[+\d]/)] === '+';
+  return `tel:${plus ? '+' : ''}${digits}`;
+}
+
+// Letters beyond ASCII (umlauts, accents), but no line or paragraph separator.
+const WIDE = '\u00c0-\u2027\u202a-\ud7ff\uf900-\ufffd';
+const LOCAL_PART = new RegExp(`^[A-Za-z0-9._+!$'*=^\`{|}~${WIDE}-]+$`);
+const DOMAIN = new RegExp(`^[A-Za-z0-9${WIDE}-]+(\\.[A-Za-z0-9${WIDE}-]+)+$`);
+
+/**
+ * The mail address to write to: a plain address, "mailto:" in front or not. Null for an
+ * empty one and for anything that would write more than one plain address: a query, an
+ * encoded character ("%0A"), a header ("Bcc:"), a line break, a second address, a scheme
+ * other than "mailto:".
+ */
 export function emailTarget(email: string): string | null {
-  const address = email.trim();
-  if (address === '' || /[\s?&#]/.test(address)) return null;
+  const address = withoutScheme(email.trim(), 'mailto');
+  if (address === null) return null;
+  const at = address.lastIndexOf('@');
+  if (at <= 0 || at !== address.indexOf('@')) return null;
+  const local = address.slice(0, at);
+  const domain = address.slice(at + 1);
+  if (!LOCAL_PART.test(local) || !DOMAIN.test(domain)) return null;
   return `mailto:${address}`;
 }
