@@ -35,8 +35,8 @@ function withoutScheme(text: string, scheme: string): string | null {
 
 /**
  * The call address of a phone number as written for people ("030 / 123 45-67 (Mo–Fr)"): its
- * digits, after a "+" where one comes before them. Null for an empty one, one of another scheme ("sms:") and one
- * with too few or too many digits to be a number.
+ * digits, after a "+" where one comes before them. Null for an empty one, one of another
+ * scheme ("sms:") and one with too few or too many digits to be a number.
  */
 export function phoneTarget(phone: string): string | null {
   const number = withoutScheme(phone.trim(), 'tel');
