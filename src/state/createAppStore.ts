@@ -16,6 +16,8 @@ import { filterReducer } from './filterSlice';
 import type { KeyValueStorage } from './persistence';
 import { persistConfig } from './persistence';
 import { settingsReducer } from './settingsSlice';
+import type { StoreRoom } from './storeRoom';
+import { deviceStoreRoom } from './storeRoom';
 
 export const rootReducer = combineReducers({
   filter: filterReducer,
@@ -24,12 +26,16 @@ export const rootReducer = combineReducers({
 });
 
 /**
- * A store that restores itself from `storage` and writes every change back. The app has one
- * (see store.ts); tests and the bench make their own to restart over the same storage.
+ * A store that restores itself from `storage` and writes every change back, making `room`
+ * when the device is full. The app has one (see store.ts); tests and the bench make their
+ * own to restart over the same storage.
  */
-export function createAppStore(storage: KeyValueStorage = AsyncStorage) {
+export function createAppStore(
+  storage: KeyValueStorage = AsyncStorage,
+  room: StoreRoom = deviceStoreRoom,
+) {
   // Built apart from configureStore: inline, TypeScript loses the state type.
-  const reducer = persistReducer(persistConfig(storage), rootReducer);
+  const reducer = persistReducer(persistConfig(storage, room), rootReducer);
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>

@@ -11,6 +11,7 @@ import type { UnknownRecord } from './guards';
 import { isRecord } from './guards';
 import type { SettingsState } from './settingsSlice';
 import { isSettingsState } from './settingsSlice';
+import type { StoreRoom } from './storeRoom';
 
 const TAG = 'Store';
 
@@ -42,10 +43,36 @@ const log = () => LogService.getInstance();
 /**
  * Storage that never throws at the store. After a failed read nothing is written until the
  * next start: the stored tree may be fine, and writing the initial state over it would lose
- * the user's favourites for a passing fault.
+ * the user's favourites for a passing fault. The store's writes come before the disposable
+ * copies: a failed write frees their room and is tried once more; one that still fails is
+ * told to the user, once, and the state lives on in memory.
  */
-export function guardedStorage(storage: KeyValueStorage): Storage {
+export function guardedStorage(storage: KeyValueStorage, room?: StoreRoom): Storage {
   let readFailed = false;
+  let told = false;
+  let writes = Promise.resolve();
+  const latest = new Map<string, string>();
+  const stale = (key: string, value: string) => latest.get(key) !== value;
+  async function write(key: string, value: string): Promise<void> {
+    if (stale(key, value)) return;
+    try {
+      await storage.setItem(key, value);
+      return;
+    } catch (error) {
+      log().e(TAG, 'persist', 'writing the state failed', error);
+    }
+    if (room === undefined) return;
+    try {
+      await room.makeRoom();
+      if (stale(key, value)) return;
+      await storage.setItem(key, value);
+      log().l(TAG, 'persist', 'written after the offline copies made room');
+    } catch (error) {
+      log().e(TAG, 'persist', 'writing the state failed again; it stays in memory', error);
+      if (!told) room.tellFull();
+      told = true;
+    }
+  }
   return {
     async getItem(key: string): Promise<string | null> {
       try {
@@ -56,13 +83,12 @@ export function guardedStorage(storage: KeyValueStorage): Storage {
         return null;
       }
     },
-    async setItem(key: string, value: string): Promise<void> {
-      if (readFailed) return;
-      try {
-        await storage.setItem(key, value);
-      } catch (error) {
-        log().e(TAG, 'persist', 'writing the state failed', error);
-      }
+    setItem(key: string, value: string): Promise<void> {
+      if (readFailed) return Promise.resolve();
+      latest.set(key, value);
+      // One write at a time, so that the retry of an older tree never lands after a newer one.
+      writes = writes.then(() => write(key, value));
+      return writes;
     },
     async removeItem(key: string): Promise<void> {
       try {
@@ -242,11 +268,14 @@ export function reconcileStoredTree(inbound: unknown, reduced: AppSlices): AppSl
   };
 }
 
-export function persistConfig(storage: KeyValueStorage): PersistConfig<AppSlices> {
+export function persistConfig(
+  storage: KeyValueStorage,
+  room?: StoreRoom,
+): PersistConfig<AppSlices> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage: guardedStorage(storage),
+    storage: guardedStorage(storage, room),
     // The default five seconds would let a slow read rehydrate nothing and then write the
     // initial state over the stored tree.
     timeout: 0,
