@@ -12,6 +12,7 @@ import type { CardContent } from './cardContent';
 import { isPlaceholder } from './cardContent';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
+import { TITLE_MAX_CHARS } from '../clipText';
 
 /** Width to height of the editorial pictures. */
 export const EDITORIAL_PICTURE_RATIO = 1.777777;
@@ -47,7 +48,11 @@ export function EditorialCell({ content, onPress }: Props) {
       style={styles.cell}
     >
       <RemoteImage source={content.image ?? fallback} fallback={fallback} style={styles.picture} />
-      <Text style={[SharedStyles.headLine, styles.title]} numberOfLines={2}>
+      <Text
+        maxChars={TITLE_MAX_CHARS}
+        style={[SharedStyles.headLine, styles.title]}
+        numberOfLines={2}
+      >
         {content.title}
       </Text>
       <Text style={[SharedStyles.label, styles.date]} numberOfLines={1}>

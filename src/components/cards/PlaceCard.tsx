@@ -12,6 +12,7 @@ import { FavoriteHeart } from './FavoriteHeart';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
+import { TITLE_MAX_CHARS } from '../clipText';
 
 export const PLACE_CARD_WIDTH = 145;
 const THUMBNAIL_HEIGHT = 110;
@@ -52,6 +53,7 @@ export function PlaceCard({ place, onSelect }: Props) {
         />
         <View style={styles.texts}>
           <Text
+            maxChars={TITLE_MAX_CHARS}
             style={[SharedStyles.headLine, !place.published && styles.unpublished]}
             numberOfLines={1}
           >

@@ -19,6 +19,7 @@ import { PriceCategoryIcon } from './PriceCategoryIcon';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
+import { TITLE_MAX_CHARS } from '../clipText';
 
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;
@@ -118,7 +119,7 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
           style={styles.thumbnail}
         />
         <View style={styles.info}>
-          <Text style={SharedStyles.headLine} numberOfLines={1}>
+          <Text maxChars={TITLE_MAX_CHARS} style={SharedStyles.headLine} numberOfLines={1}>
             {title}
           </Text>
           <Text style={SharedStyles.text} numberOfLines={1}>

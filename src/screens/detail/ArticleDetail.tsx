@@ -18,6 +18,7 @@ import { styles as detailStyles } from './detailStyles';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { formatPublicationDate } from './publicationDate';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 type PageState = {
   article: Article | null;
@@ -73,6 +74,7 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
               {article.sponsored ? <Text style={SharedStyles.label}>{t('SPONSORED')}</Text> : null}
             </View>
             <Text
+              maxChars={TITLE_MAX_CHARS}
               role="heading"
               style={[SharedStyles.headLineBig, !article.published && detailStyles.struck]}
             >

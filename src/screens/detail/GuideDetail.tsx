@@ -21,6 +21,7 @@ import { t } from '../../services/LanguageService';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { styles as detailStyles } from './detailStyles';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 export const GUIDE_MAP_FIT_MARGIN = 30;
 
@@ -95,6 +96,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
               <Text style={[SharedStyles.label, detailStyles.sponsored]}>{t('SPONSORED')}</Text>
             ) : null}
             <Text
+              maxChars={TITLE_MAX_CHARS}
               role="heading"
               style={[SharedStyles.headLineBig, !guide.published && detailStyles.struck]}
             >

@@ -30,6 +30,7 @@ import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
 import type { PlaceMapHandle } from './PlaceMap';
 import { PlaceMap } from './PlaceMap';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 type PageState = {
   place: Place | null;
@@ -154,6 +155,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
           />
           <View style={styles.body}>
             <Text
+              maxChars={TITLE_MAX_CHARS}
               role="heading"
               style={[SharedStyles.headLine, styles.title, struckThrough(place.published)]}
             >

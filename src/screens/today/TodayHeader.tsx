@@ -11,6 +11,7 @@ import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
 import { Guide } from '../../models/Guide';
 import { DataType } from '../../navigation/DataType';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 /** Width to height of the header picture. */
 const HEADER_PICTURE_RATIO = 1.5;
@@ -45,7 +46,9 @@ export function TodayHeader({ header, onSelect }: Props) {
         />
         <HeadImageCredits imageCredits={header.mainImage?.credits} />
       </View>
-      <Text style={[SharedStyles.headLine, styles.title]}>{header.title}</Text>
+      <Text maxChars={TITLE_MAX_CHARS} style={[SharedStyles.headLine, styles.title]}>
+        {header.title}
+      </Text>
     </Pressable>
   );
 }
