@@ -4,6 +4,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import { LanguageService, t } from '../../services/LanguageService';
 import { formatRelativeDate } from '../../services/relativeDate';
 import { RemoteImage } from '../RemoteImage';
+import { TITLE_MAX_CHARS } from '../clipText';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
@@ -12,7 +13,6 @@ import type { CardContent } from './cardContent';
 import { isPlaceholder } from './cardContent';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
-import { TITLE_MAX_CHARS } from '../clipText';
 
 /** Width to height of the editorial pictures. */
 export const EDITORIAL_PICTURE_RATIO = 1.777777;

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import type { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
 import { RemoteImage } from '../RemoteImage';
+import { TITLE_MAX_CHARS } from '../clipText';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
@@ -12,7 +13,6 @@ import { FavoriteHeart } from './FavoriteHeart';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
-import { TITLE_MAX_CHARS } from '../clipText';
 
 export const PLACE_CARD_WIDTH = 145;
 const THUMBNAIL_HEIGHT = 110;

@@ -10,6 +10,7 @@ import { t } from '../../services/LanguageService';
 import { PlaceService } from '../../services/PlaceService';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { RemoteImage } from '../RemoteImage';
+import { TITLE_MAX_CHARS } from '../clipText';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Icons } from '../theme/Icons';
@@ -19,7 +20,6 @@ import { PriceCategoryIcon } from './PriceCategoryIcon';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
-import { TITLE_MAX_CHARS } from '../clipText';
 
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;

@@ -5,6 +5,7 @@ import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
@@ -18,7 +19,6 @@ import { styles as detailStyles } from './detailStyles';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { formatPublicationDate } from './publicationDate';
-import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 type PageState = {
   article: Article | null;

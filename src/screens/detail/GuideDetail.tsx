@@ -7,6 +7,7 @@ import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
 import type { RnMapHandle } from '../../components/map/RnMap';
 import { RnMap } from '../../components/map/RnMap';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Guide } from '../../models/Guide';
@@ -21,7 +22,6 @@ import { t } from '../../services/LanguageService';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { styles as detailStyles } from './detailStyles';
-import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 export const GUIDE_MAP_FIT_MARGIN = 30;
 

@@ -8,6 +8,7 @@ import { PillButton } from '../../components/buttons/PillButton';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { PicturePager } from '../../components/detail/PicturePager';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { Icons } from '../../components/theme/Icons';
@@ -30,7 +31,6 @@ import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
 import type { PlaceMapHandle } from './PlaceMap';
 import { PlaceMap } from './PlaceMap';
-import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 type PageState = {
   place: Place | null;

@@ -5,13 +5,13 @@ import type { CardSelect } from '../../components/cards/cardContent';
 import { LoadingCard } from '../../components/cards/LoadingCard';
 import { HeadImageCredits } from '../../components/HeadImageCredits';
 import { RemoteImage } from '../../components/RemoteImage';
+import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
 import { Guide } from '../../models/Guide';
 import { DataType } from '../../navigation/DataType';
-import { TITLE_MAX_CHARS } from '../../components/clipText';
 
 /** Width to height of the header picture. */
 const HEADER_PICTURE_RATIO = 1.5;
