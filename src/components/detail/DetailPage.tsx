@@ -6,6 +6,7 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { StatusBarStyle } from '../app/StatusBarStyle';
 import { Colors } from '../theme/Colors';
 import { CloseButton } from './CloseButton';
+import { isNearEnd } from './useShownCards';
 
 type Props = {
   testID: string;
@@ -14,10 +15,12 @@ type Props = {
   onClose: () => void;
   /** The page's sections; nothing until its record has arrived. */
   children?: ReactNode;
+  /** The page has scrolled close to its end: content drawn in steps can take its next one. */
+  onScrollNearEnd?: () => void;
 };
 
 /** The frame of the detail pages: one vertical scroll view under a floating close button. */
-export function DetailPage({ testID, label, onClose, children }: Props) {
+export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }: Props) {
   // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
   // own status bars, and the screen that gets the focus back sets its style again.
   useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
@@ -31,7 +34,14 @@ export function DetailPage({ testID, label, onClose, children }: Props) {
       accessibilityViewIsModal
       accessibilityLabel={label}
     >
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          if (onScrollNearEnd !== undefined && isNearEnd(event.nativeEvent)) onScrollNearEnd();
+        }}
+      >
         {children}
       </ScrollView>
       <CloseButton onClick={onClose} />

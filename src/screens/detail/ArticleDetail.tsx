@@ -5,6 +5,7 @@ import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
+import { useShownCards } from '../../components/detail/useShownCards';
 import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { SharedStyles } from '../../components/theme/SharedStyles';
@@ -54,8 +55,14 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
 
   const onSelect = NavigationHelper.onSelect.bind(null, navigation);
   const { article } = state;
+  const cards = useShownCards(article?.places.length ?? 0);
   return (
-    <DetailPage testID="ArticleDetail" label={article?.title ?? ''} onClose={goBack}>
+    <DetailPage
+      testID="ArticleDetail"
+      label={article?.title ?? ''}
+      onClose={goBack}
+      onScrollNearEnd={cards.onShowMore}
+    >
       {article === null ? null : (
         <>
           <PicturePager
@@ -87,7 +94,12 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
           </Text>
           <Text style={[SharedStyles.text, styles.author]}>{article.author}</Text>
           <View style={SharedStyles.space} />
-          <DetailPlaceCards keyPrefix="Article_Place" places={article.places} onSelect={onSelect} />
+          <DetailPlaceCards
+            keyPrefix="Article_Place"
+            places={article.places}
+            onSelect={onSelect}
+            {...cards}
+          />
           <View style={SharedStyles.space} />
         </>
       )}

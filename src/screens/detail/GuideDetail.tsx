@@ -5,6 +5,7 @@ import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
+import { useShownCards } from '../../components/detail/useShownCards';
 import type { RnMapHandle } from '../../components/map/RnMap';
 import { RnMap } from '../../components/map/RnMap';
 import { TITLE_MAX_CHARS } from '../../components/clipText';
@@ -79,8 +80,14 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
 
   const onSelect = NavigationHelper.onSelect.bind(null, navigation);
   const { guide } = state;
+  const cards = useShownCards(guide?.places.length ?? 0);
   return (
-    <DetailPage testID="GuideDetail" label={guide?.title ?? ''} onClose={goBack}>
+    <DetailPage
+      testID="GuideDetail"
+      label={guide?.title ?? ''}
+      onClose={goBack}
+      onScrollNearEnd={cards.onShowMore}
+    >
       {guide === null ? null : (
         <>
           <PicturePager
@@ -114,7 +121,12 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
               onSelectPlace={(_, place) => onSelect(place, DataType.PLACE)}
             />
           </View>
-          <DetailPlaceCards keyPrefix="Guide_Place" places={guide.places} onSelect={onSelect} />
+          <DetailPlaceCards
+            keyPrefix="Guide_Place"
+            places={guide.places}
+            onSelect={onSelect}
+            {...cards}
+          />
           <View style={SharedStyles.space} />
         </>
       )}

@@ -28,6 +28,7 @@ export const de: TextTable = {
   COOKIES_TEXTLINE_2:
     'Sie können die nicht notwendigen Technologien akzeptieren oder ablehnen. Wenn Sie zustimmen, werden personenbezogene Daten (zum Beispiel Ihre IP-Adresse) und Informationen über Ihr Gerät verarbeitet und teilweise an Dritte wie Google weitergegeben und von diesen genutzt. Mit einem Druck auf die Schaltfläche „Alle akzeptieren“ erteilen Sie Ihre Einwilligung.',
   CREDITS: 'Impressum',
+  DETAIL_SHOW_MORE_PLACES: 'Weitere Orte zeigen',
   DETAIL_DIRECTIONS: 'Route',
   DETAIL_SHARE: 'Teilen',
   DETAIL_SHARE_COPIED: 'Link kopiert',

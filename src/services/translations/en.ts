@@ -27,6 +27,7 @@ export const en = {
   COOKIES_TEXTLINE_2:
     'You can accept or refuse the technologies that are not necessary. If you accept them, personal data (for example your IP address) and information about your device are processed and partly shared with and used by third parties such as Google. By pressing the button "Accept all" you give your consent.',
   CREDITS: 'Credits',
+  DETAIL_SHOW_MORE_PLACES: 'Show more places',
   DETAIL_DIRECTIONS: 'Directions',
   DETAIL_SHARE: 'Share',
   DETAIL_SHARE_COPIED: 'Link copied',
