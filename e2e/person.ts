@@ -103,6 +103,8 @@ export async function scrollIntoReach(
 ): Promise<Placement> {
   const control = target.first();
   await control.waitFor({ state: 'visible', timeout });
+  // tsx names the inner functions of placementOf through a helper that the page lacks.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   const label = name ?? (await control.evaluate((node) => node.outerHTML.slice(0, 120)));
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   let placement = await control.evaluate(placementOf);
