@@ -17,6 +17,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../components/theme/Colors';
 import { ConstantsService } from '../services/ConstantsService';
 import { geolocation } from './geolocation';
+import { roveMarkers } from './markerRoving';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './mapTypes';
 import { boundariesOf, PIN_SIZE } from './mapTypes';
 
@@ -165,8 +166,10 @@ export function MapView({
       if (shown()) created.invalidateSize();
     });
     resize.observe(element);
+    const stopRoving = roveMarkers(created.getPane('markerPane')!, element, '.pantrova-marker');
     setMap(created);
     return () => {
+      stopRoving();
       resize.disconnect();
       created.off('moveend');
       if (zooming) created.once('zoomend', () => created.remove());
