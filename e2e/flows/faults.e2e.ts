@@ -9,6 +9,7 @@ import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { storedFilter } from '../storedFilter';
 import { passStartupPrompts } from '../startupPrompts';
+import { titled } from '../../jest/titled';
 
 after(closeBrowser);
 
@@ -216,7 +217,10 @@ async function walk(app: AppSession): Promise<number> {
       .getByRole('button', { name: placeName, exact: true })
       .click(short);
     const results = page.getByTestId('searchResultList');
-    await results.getByRole('button', { name: placeName, exact: true }).first().click(short);
+    await results
+      .getByRole('button', { name: titled(placeName) })
+      .first()
+      .click(short);
     const sheet = page.getByTestId('placeSheet');
     await sheet.getByRole('button', { name: 'Close' }).click(short);
     await results.waitFor(short);
