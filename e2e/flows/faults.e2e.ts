@@ -164,9 +164,11 @@ async function walk(app: AppSession): Promise<number> {
     const labels = await buttons.evaluateAll((all) =>
       all.map((button) => button.getAttribute('aria-label')),
     );
-    // The map's markers bear the same names; the cards come after the map.
-    const card =
-      labels.length - 1 - [...labels].reverse().findIndex((l) => l !== null && placeNames.has(l));
+    // The map's markers bear the same names, with which the cards' names start; the cards
+    // come after the map.
+    const isPlace = (label: string | null) =>
+      label !== null && placeNames.has(label.split(', ')[0]!);
+    const card = labels.length - 1 - [...labels].reverse().findIndex(isPlace);
     if (card === labels.length) throw new Error('the guide shows no place card');
     await buttons.nth(card).click(short);
     await page.getByTestId('PlaceDetail').waitFor(short);
