@@ -12,16 +12,19 @@ after(closeBrowser);
 // Everything here is done with the keyboard alone, as a person without a pointer does: the
 // focus moves by Tab only, and controls are pressed with Enter or Space.
 
-type Focused = { name: string; toggles: boolean };
+type Focused = { name: string; toggles: boolean; marker: boolean };
 
 /** The control that has the focus: its name as a screen reader would start to read it. */
 const focused = (page: Page): Promise<Focused> =>
   page.evaluate(() => {
     const element = document.activeElement;
-    if (element === null || element === document.body) return { name: '', toggles: false };
+    if (element === null || element === document.body) {
+      return { name: '', toggles: false, marker: false };
+    }
     return {
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
       toggles: element.hasAttribute('aria-checked') || element.hasAttribute('aria-pressed'),
+      marker: element.classList.contains('pantrova-marker'),
     };
   });
 
@@ -37,10 +40,11 @@ async function tabToControl(
   page: Page,
   wanted: (control: Focused) => boolean,
   limit = 80,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
 ): Promise<Focused> {
   const seen: string[] = [];
   for (let step = 0; step < limit; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const control = await focused(page);
     if (wanted(control)) return control;
     seen.push(control.name);
@@ -67,7 +71,9 @@ async function expectTabStaysInside(page: Page, selector: string, steps = 25): P
 }
 
 async function expectFocusOn(page: Page, name: RegExp, where: string): Promise<void> {
-  await page.waitForFunction(() => document.activeElement !== document.body);
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, null, { timeout: 3_000 })
+    .catch(() => undefined);
   const { name: shown } = await focused(page);
   assert.match(shown, name, `after ${where} the focus is on "${shown}"`);
 }
@@ -119,8 +125,26 @@ describe('the app by keyboard alone', () => {
       await page.locator('[data-testid="Discover"] .pantrova-marker').first().waitFor();
       await expectNoSeriousViolations(page, 'Discover');
 
-      // Search field and filter come before the map and the tab bar.
-      await page.keyboard.press('Tab');
+      // The one marker stop leads on to the others by the arrow keys; Enter shows its place.
+      // Reached backwards from the tab bar, past the map's own controls.
+      const first = await tabToControl(page, (control) => control.marker, 12, 'Shift+Tab');
+      await page.keyboard.press('ArrowRight');
+      const next = await focused(page);
+      assert.ok(
+        next.marker && next.name !== first.name,
+        `ArrowRight went from ${JSON.stringify(first)} to ${JSON.stringify(next)}`,
+      );
+      await page.keyboard.press('ArrowLeft');
+      assert.equal((await focused(page)).name, first.name);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('placeSheet').waitFor();
+      await tabTo(page, /^Close$/);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('filterSheet').waitFor();
+
+      // Search field and filter come before the map, and the tab bar comes last: one round
+      // of Tabs from the search field meets the rest in that order.
+      await tabTo(page, /^Search by name/);
       let order: string[] = [];
       for (let step = 0; step < 60; step++) {
         order.push((await focused(page)).name);
@@ -128,11 +152,7 @@ describe('the app by keyboard alone', () => {
       }
       order = order.filter((name, index) => order.indexOf(name) === index);
       const at = (name: RegExp) => order.findIndex((shown) => name.test(shown));
-      assert.ok(
-        at(/^Search by name/) !== -1,
-        `the search field is not reached: ${order.join(' | ')}`,
-      );
-      assert.ok(at(/^Search by name/) < at(/^Reset filter$/), order.join(' | '));
+      assert.ok(at(/^Restaurants$/) < at(/^Reset filter$/), order.join(' | '));
       assert.ok(at(/^Reset filter$/) < at(/^Zoom in$/), order.join(' | '));
       assert.ok(at(/^Zoom in$/) < at(/^Today$/), order.join(' | '));
       const markerStops = await page.evaluate(

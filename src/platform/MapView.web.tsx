@@ -235,6 +235,8 @@ export function MapMarker({
     const created = L.marker(at(), {
       icon: isPin ? pinIcon(content) : viewIcon(content, width, height),
       keyboard: true,
+      // A pan reloads the map's places, which replaces the marker that has the focus.
+      autoPanOnFocus: false,
       title: accessibilityLabel ?? '',
     })
       .on('click', () => press())

@@ -29,13 +29,10 @@ export function tabStops(element: HTMLElement): HTMLElement[] {
       !candidate.hasAttribute('disabled') &&
       candidate.closest('[inert]') === null &&
       candidate.getAttribute('aria-hidden') !== 'true' &&
-      // Laid out: a control of a screen set to `display: none` is no stop.
-      (candidate.getClientRects().length > 0 || !isLaidOut()),
+      // Shown: a control of a screen set to `display: none` is no stop.
+      (typeof candidate.checkVisibility !== 'function' || candidate.checkVisibility()),
   );
 }
-
-// jsdom lays nothing out; a browser always does.
-const isLaidOut = () => typeof navigator === 'undefined' || !/jsdom/i.test(navigator.userAgent);
 
 function makeBeneathInert(dialog: OpenDialog): void {
   for (let node: Element = dialog.element; node.parentElement !== null;) {

@@ -8,17 +8,24 @@
 const NEXT = new Set(['ArrowRight', 'ArrowDown']);
 const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
 
-/** Markers inside the map's visible box, in reading order. */
+/** Whether a person sees the marker: nothing (a sheet over the map) covers its centre. */
+function uncovered(element: HTMLElement, rect: DOMRect): boolean {
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  return hit !== null && element.contains(hit);
+}
+
+/** Markers wholly inside the map's visible box and not covered, in reading order. */
 function markersInView(pane: HTMLElement, frame: HTMLElement, selector: string): HTMLElement[] {
   const box = frame.getBoundingClientRect();
   return Array.from(pane.querySelectorAll<HTMLElement>(selector))
     .map((element) => ({ element, rect: element.getBoundingClientRect() }))
     .filter(
-      ({ rect }) =>
-        rect.right > box.left &&
-        rect.left < box.right &&
-        rect.bottom > box.top &&
-        rect.top < box.bottom,
+      ({ element, rect }) =>
+        rect.left >= box.left &&
+        rect.right <= box.right &&
+        rect.top >= box.top &&
+        rect.bottom <= box.bottom &&
+        uncovered(element, rect),
     )
     .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left)
     .map(({ element }) => element);
@@ -30,16 +37,21 @@ function markersInView(pane: HTMLElement, frame: HTMLElement, selector: string):
  */
 export function roveMarkers(pane: HTMLElement, frame: HTMLElement, selector: string): () => void {
   let current: HTMLElement | null = null;
+  // Whether the keyboard is on a marker: the map's next load may replace it under the focus.
+  let focusOnMarker = false;
 
   const settle = () => {
     const all = Array.from(pane.querySelectorAll<HTMLElement>(selector));
-    if (current === null || !current.isConnected) {
+    const lost = current !== null && !current.isConnected;
+    if (current === null || lost) {
       current = markersInView(pane, frame, selector)[0] ?? all[0] ?? null;
     }
     for (const marker of all) {
       const stop = marker === current ? '0' : '-1';
       if (marker.getAttribute('tabindex') !== stop) marker.setAttribute('tabindex', stop);
     }
+    const dropped = document.activeElement === null || document.activeElement === document.body;
+    if (lost && focusOnMarker && dropped) current?.focus({ preventScroll: true });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -66,20 +78,27 @@ export function roveMarkers(pane: HTMLElement, frame: HTMLElement, selector: str
 
   const onFocusIn = (event: FocusEvent) => {
     const marker = (event.target as Element | null)?.closest<HTMLElement>(selector);
-    if (marker !== null && marker !== undefined && marker !== current) {
-      current = marker;
+    focusOnMarker = marker !== null && marker !== undefined;
+    if (focusOnMarker && marker !== current) {
+      current = marker ?? null;
       settle();
     }
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    const to = event.relatedTarget as Element | null;
+    if (to !== null && !pane.contains(to)) focusOnMarker = false;
   };
 
   const observer = new MutationObserver(settle);
   observer.observe(pane, { childList: true, subtree: true, attributeFilter: ['tabindex'] });
   pane.addEventListener('keydown', onKeyDown);
   pane.addEventListener('focusin', onFocusIn);
+  pane.addEventListener('focusout', onFocusOut);
   settle();
   return () => {
     observer.disconnect();
     pane.removeEventListener('keydown', onKeyDown);
     pane.removeEventListener('focusin', onFocusIn);
+    pane.removeEventListener('focusout', onFocusOut);
   };
 }
