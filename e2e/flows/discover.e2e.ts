@@ -8,6 +8,7 @@ import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { titled } from '../../jest/titled';
 
 after(closeBrowser);
 
@@ -163,18 +164,24 @@ describe('the Discover search', () => {
       );
       assert.equal(search.search.searchTerm, name);
       const results = page.getByTestId('searchResultList');
-      await results.getByRole('button', { name, exact: true }).first().waitFor();
+      await results
+        .getByRole('button', { name: titled(name) })
+        .first()
+        .waitFor();
       assert.equal(await page.getByLabel(PLACEHOLDER).inputValue(), name);
       await expectNoSeriousViolations(page, 'Discover with the search result');
       await app.screenshot('discover-search-result');
 
-      await results.getByRole('button', { name, exact: true }).first().click();
+      await results
+        .getByRole('button', { name: titled(name) })
+        .first()
+        .click();
       const sheet = page.getByTestId('placeSheet');
       await sheet.waitFor();
       await expectNoSeriousViolations(page, 'Discover with the place sheet');
       await app.screenshot('discover-place-sheet');
 
-      await sheet.getByRole('button', { name, exact: true }).click();
+      await sheet.getByRole('button', { name: titled(name) }).click();
       await page.getByTestId('PlaceDetail').waitFor();
       await page.goBack();
       await sheet.waitFor();

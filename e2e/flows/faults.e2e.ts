@@ -9,6 +9,7 @@ import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { storedFilter } from '../storedFilter';
 import { passStartupPrompts } from '../startupPrompts';
+import { titled } from '../../jest/titled';
 
 after(closeBrowser);
 
@@ -163,9 +164,11 @@ async function walk(app: AppSession): Promise<number> {
     const labels = await buttons.evaluateAll((all) =>
       all.map((button) => button.getAttribute('aria-label')),
     );
-    // The map's markers bear the same names; the cards come after the map.
-    const card =
-      labels.length - 1 - [...labels].reverse().findIndex((l) => l !== null && placeNames.has(l));
+    // The map's markers bear the same names, with which the cards' names start; the cards
+    // come after the map.
+    const isPlace = (label: string | null) =>
+      label !== null && placeNames.has(label.split(', ')[0]!);
+    const card = labels.length - 1 - [...labels].reverse().findIndex(isPlace);
     if (card === labels.length) throw new Error('the guide shows no place card');
     await buttons.nth(card).click(short);
     await page.getByTestId('PlaceDetail').waitFor(short);
@@ -216,7 +219,10 @@ async function walk(app: AppSession): Promise<number> {
       .getByRole('button', { name: placeName, exact: true })
       .click(short);
     const results = page.getByTestId('searchResultList');
-    await results.getByRole('button', { name: placeName, exact: true }).first().click(short);
+    await results
+      .getByRole('button', { name: titled(placeName) })
+      .first()
+      .click(short);
     const sheet = page.getByTestId('placeSheet');
     await sheet.getByRole('button', { name: 'Close' }).click(short);
     await results.waitFor(short);

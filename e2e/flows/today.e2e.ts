@@ -71,8 +71,9 @@ const cardTitles = (page: Page, id: string) =>
     .getByRole('button')
     .evaluateAll((buttons) =>
       buttons
-        .map((button) => button.getAttribute('aria-label') ?? '')
-        .filter((label) => !/Favorites$/.test(label)),
+        .filter((button) => !/Favorites$/.test(button.getAttribute('aria-label') ?? ''))
+        // A card's name goes on after its title; its first text is the title alone.
+        .map((button) => button.querySelector('[dir="auto"]')?.textContent ?? ''),
     );
 
 /** Answers every offline alert that shows, until none has come for a while. */
@@ -183,8 +184,8 @@ describe('the Today feed', () => {
         .getByRole('button')
         .evaluateAll((buttons) =>
           buttons
-            .map((button) => button.getAttribute('aria-label') ?? '')
-            .filter((label) => label !== '' && !/Favorites$/.test(label)),
+            .filter((button) => !/^$|Favorites$/.test(button.getAttribute('aria-label') ?? ''))
+            .map((button) => button.querySelector('[dir="auto"]')?.textContent ?? ''),
         );
       // The first and then the second card: the newer favourite comes first.
       await hearts.nth(0).click();
@@ -294,7 +295,7 @@ describe('a cards list of more than one page', () => {
               const box = button.getBoundingClientRect();
               return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
             })
-            .map((button) => button.getAttribute('aria-label')),
+            .map((button) => button.querySelector('[dir="auto"]')?.textContent ?? null),
         );
       const runAt = (shown: (string | null)[], from: number) => {
         for (let start = from; start + shown.length <= titles.length; start += 1) {

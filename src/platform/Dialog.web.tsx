@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import type { View } from 'react-native';
 
 import { alertQueue } from './alertQueue';
-import { BACKDROP_COLOR, DialogFrame } from './DialogFrame';
+import { useDialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
+import { DialogLayer } from './DialogLayer';
 import type { AlertRequest } from './DialogTypes';
 
 // react-native-web's Alert does nothing, so the web build draws its alerts itself.
@@ -12,13 +14,13 @@ export function showAlert(alert: AlertRequest): void {
 
 const current = () => alertQueue.current();
 
-export function DialogHost() {
-  const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
-  if (alert === undefined) {
-    return null;
-  }
+/** Alerts in a row share one box, which keeps the focus until the last one is answered. */
+function AlertBox({ alert }: { alert: AlertRequest }) {
+  const layer = useRef<View>(null);
+  // Only its buttons close an alert: no Escape.
+  useDialogFocus(layer);
   return (
-    <View style={styles.backdrop}>
+    <DialogLayer layerRef={layer}>
       <DialogFrame
         title={alert.title}
         message={alert.message}
@@ -36,21 +38,11 @@ export function DialogHost() {
           },
         }))}
       />
-    </View>
+    </DialogLayer>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    // Fixed, so that the alert covers the page whatever is scrolled.
-    position: 'fixed' as 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: BACKDROP_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-});
+export function DialogHost() {
+  const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
+  return alert === undefined ? null : <AlertBox alert={alert} />;
+}

@@ -18,6 +18,7 @@ import { Colors } from '../components/theme/Colors';
 import { WORLD_LATITUDE, WORLD_LONGITUDE } from '../models/MapBoundaries';
 import { ConstantsService } from '../services/ConstantsService';
 import { geolocation } from './geolocation';
+import { roveMarkers } from './markerRoving';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './mapTypes';
 import { boundariesOf, PIN_SIZE } from './mapTypes';
 
@@ -182,8 +183,10 @@ export function MapView({
       if (shown()) created.invalidateSize();
     });
     resize.observe(element);
+    const stopRoving = roveMarkers(created.getPane('markerPane')!, element, '.pantrova-marker');
     setMap(created);
     return () => {
+      stopRoving();
       resize.disconnect();
       created.off('moveend');
       if (zooming) created.once('zoomend', () => created.remove());
@@ -249,6 +252,8 @@ export function MapMarker({
     const created = L.marker(at(), {
       icon: isPin ? pinIcon(content) : viewIcon(content, width, height),
       keyboard: true,
+      // A pan reloads the map's places, which replaces the marker that has the focus.
+      autoPanOnFocus: false,
       title: accessibilityLabel ?? '',
     })
       .on('click', () => press())

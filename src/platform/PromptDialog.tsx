@@ -1,16 +1,26 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../components/Text';
 import { Colors } from '../components/theme/Colors';
 import { Fonts } from '../components/theme/Fonts';
+import { useDialogFocus } from './dialogFocus';
 import { BACKDROP_COLOR, DialogFrame } from './DialogFrame';
+import { DialogLayer } from './DialogLayer';
 import { promptQueue } from './promptQueue';
 import type { TextPromptRequest } from './textPromptTypes';
 
 const current = () => promptQueue.current();
 
-function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
+type Props = {
+  /**
+   * Drawn in the page rather than in a modal window (the browser): the dialog itself then keeps
+   * the focus inside, closes on Escape and gives the focus back to the control that opened it.
+   */
+  inPage?: boolean;
+};
+
+function PromptBox({ prompt, inPage = false }: Props & { prompt: TextPromptRequest }) {
   const [text, setText] = useState('');
   // Each prompt starts with an empty field, also one that follows another at once.
   const [shown, setShown] = useState(prompt);
@@ -28,36 +38,39 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
     promptQueue.shift();
     prompt.onOk(text);
   };
-  const dialog = (
-    <View style={styles.backdrop}>
-      <DialogFrame
-        title={prompt.title}
-        message={prompt.message}
-        boxProps={{ accessibilityViewIsModal: true }}
-        buttons={[
-          { label: prompt.cancelText, onPress: cancel },
-          { label: prompt.okText, onPress: ok },
-        ]}
-      >
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={ok}
-          // The field keeps its key events to itself in the browser.
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') cancel();
-          }}
-          accessibilityLabel={prompt.message}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="done"
-        />
-      </DialogFrame>
-    </View>
+  const layer = useRef<View>(null);
+  useDialogFocus(layer, { onEscape: inPage ? cancel : undefined });
+  const box = (
+    <DialogFrame
+      title={prompt.title}
+      message={prompt.message}
+      boxProps={
+        inPage
+          ? { role: 'dialog', 'aria-modal': true, 'aria-label': prompt.title }
+          : { accessibilityViewIsModal: true }
+      }
+      buttons={[
+        { label: prompt.cancelText, onPress: cancel },
+        { label: prompt.okText, onPress: ok },
+      ]}
+    >
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={ok}
+        // The field keeps its key events to itself in the browser.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') cancel();
+        }}
+        accessibilityLabel={prompt.message}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="done"
+      />
+    </DialogFrame>
   );
-  // In the browser the modal is the dialog: it names it, keeps the focus inside and closes on
-  // Escape.
+  if (inPage) return <DialogLayer layerRef={layer}>{box}</DialogLayer>;
   return (
     <Modal
       transparent
@@ -66,15 +79,15 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
       onRequestClose={cancel}
       aria-label={prompt.title}
     >
-      {dialog}
+      <View style={styles.backdrop}>{box}</View>
     </Modal>
   );
 }
 
 /** The in-app text prompt: shows the prompt in front of the queue, if any. */
-export function PromptDialog() {
+export function PromptDialog({ inPage }: Props) {
   const prompt = useSyncExternalStore(promptQueue.subscribe, current, current);
-  return prompt === undefined ? null : <PromptBox prompt={prompt} />;
+  return prompt === undefined ? null : <PromptBox prompt={prompt} inPage={inPage} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,5 +8,5 @@ export function showTextPrompt(prompt: TextPromptRequest): void {
 }
 
 export function TextPromptHost() {
-  return <PromptDialog />;
+  return <PromptDialog inPage />;
 }

@@ -50,5 +50,6 @@ export function DefaultButton({
 
 const styles = StyleSheet.create({
   row: { width: '100%', height: 30, marginVertical: 5 },
-  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Rounded for the keyboard's focus ring, which takes the corners of what it surrounds.
+  touch: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
 });

@@ -124,8 +124,15 @@ const styles = StyleSheet.create({
   },
   pillSelected: { backgroundColor: Colors.PRIMARY, borderColor: Colors.TRANSPARENT },
   pillUnselected: { backgroundColor: Colors.WHITE, borderColor: Colors.GREY },
-  body: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  // The pill's own curve inside its padding: the keyboard's focus ring then follows the pill.
+  body: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 24,
+    borderRadius: 13,
+  },
   caption: { flexShrink: 1, marginHorizontal: 9 },
-  iconBox: { width: 21, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 21, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   smallIcon: { width: 16, height: 16 },
 });

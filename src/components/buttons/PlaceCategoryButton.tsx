@@ -101,7 +101,8 @@ const looks = {
 };
 
 const styles = StyleSheet.create({
-  column: { width: 105, alignItems: 'center' },
+  // Rounded for the keyboard's focus ring, which takes the corners of what it surrounds.
+  column: { width: 105, alignItems: 'center', borderRadius: 12 },
   circle: {
     width: 49,
     height: 49,

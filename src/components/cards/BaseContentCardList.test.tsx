@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';
 import { DataType } from '../../navigation/DataType';
 import { BaseContentCardList } from './BaseContentCardList';
+import { titled } from '../../../jest/titled';
 
 afterEach(stopTestStores);
 
@@ -25,7 +26,7 @@ describe('BaseContentCardList', () => {
     const { user } = await renderWithApp(
       <BaseContentCardList dataType={dataType} data={places} onSelect={onSelect} />,
     );
-    await user.press(screen.getByRole('button', { name: 'Café Anna' }));
+    await user.press(screen.getByRole('button', { name: titled('Café Anna') }));
     expect(onSelect).toHaveBeenCalledWith(places[1], reported);
   });
 
@@ -38,7 +39,7 @@ describe('BaseContentCardList', () => {
     const { user } = await renderWithApp(
       <BaseContentCardList dataType={dataType} data={[item]} onSelect={onSelect} />,
     );
-    await user.press(screen.getByRole('button', { name: 'Kaffee in Kreuzberg' }));
+    await user.press(screen.getByRole('button', { name: titled('Kaffee in Kreuzberg') }));
     expect(onSelect).toHaveBeenCalledWith(item, dataType);
     expect(screen.queryByRole('button', { name: /Favorites$/ })).not.toBeOnTheScreen();
   });
@@ -60,8 +61,8 @@ describe('BaseContentCardList', () => {
     );
     const result = await renderWithApp(list('Zur Linde'));
     await result.rerender(list('Café Anna'));
-    expect(screen.getByRole('button', { name: 'Café Anna' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Zur Linde' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Café Anna') })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: titled('Zur Linde') })).not.toBeOnTheScreen();
   });
 
   it('says nothing was found only while its input asks it to', async () => {
@@ -91,7 +92,7 @@ describe('BaseContentCardList', () => {
 
     const page = [placeRecord({ name: 'Zur Linde' })];
     await result.rerender(list(page, true));
-    expect(screen.getByRole('button', { name: 'Zur Linde' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Zur Linde') })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     await result.rerender(list(page, false));
@@ -110,9 +111,9 @@ describe('BaseContentCardList', () => {
 
     // Rows have a fixed height, so a jump far down shows exactly the rows at that offset.
     await scrollListTo(screen, 500 * PLACE_ROW, contentHeight);
-    expect(screen.getByRole('button', { name: 'Place 500' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Place 507' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Place 300' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Place 500') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Place 507') })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: titled('Place 300') })).not.toBeOnTheScreen();
     expect(mountedPlaceCards()).toBeLessThanOrEqual(60);
   });
 

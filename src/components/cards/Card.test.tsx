@@ -9,6 +9,7 @@ import { DataType } from '../../navigation/DataType';
 import { LanguageService } from '../../services/LanguageService';
 import { addToFavoriteList, createFavoriteList } from '../../state/favoritesSlice';
 import { Card } from './Card';
+import { titled } from '../../../jest/titled';
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -43,7 +44,7 @@ describe('Card, editorial cell', () => {
     const { user } = await renderWithApp(
       <Card dataType={dataType} {...given} onSelect={onSelect} />,
     );
-    await user.press(screen.getByRole('button', { name: 'Kaffee in Kreuzberg' }));
+    await user.press(screen.getByRole('button', { name: titled('Kaffee in Kreuzberg') }));
     expect(onSelect).toHaveBeenCalledWith(Object.values(given)[0], dataType);
   });
 
@@ -69,7 +70,7 @@ describe('Card, editorial cell', () => {
 
 describe('Card, place cell', () => {
   const iconNames = () =>
-    within(screen.getByRole('button', { name: 'Zur Linde' }))
+    within(screen.getByRole('button', { name: titled('Zur Linde') }))
       .getAllByRole('image')
       .map((icon) => icon.props.accessibilityLabel);
 
@@ -102,7 +103,7 @@ describe('Card, place cell', () => {
       );
       await user.press(screen.getByRole('button', { name: 'Add to Favorites' }));
       expect(onSelect).not.toHaveBeenCalled();
-      await user.press(screen.getByRole('button', { name: 'Zur Linde' }));
+      await user.press(screen.getByRole('button', { name: titled('Zur Linde') }));
       expect(onSelect).toHaveBeenCalledWith(place, dataType);
     },
   );

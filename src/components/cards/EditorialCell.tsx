@@ -11,6 +11,7 @@ import { Images } from '../theme/Images';
 import { SharedStyles } from '../theme/SharedStyles';
 import type { CardContent } from './cardContent';
 import { isPlaceholder } from './cardContent';
+import { editorialCellLabel } from './editorialCellLabel';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
 
@@ -41,7 +42,11 @@ export function EditorialCell({ content, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={content.title}
+      accessibilityLabel={editorialCellLabel({
+        title: content.title,
+        date,
+        isSponsored: content.isSponsored,
+      })}
       {...buttonAccessibilityState({ disabled: onPress === undefined })}
       disabled={onPress === undefined}
       onPress={onPress}

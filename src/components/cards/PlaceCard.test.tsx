@@ -7,6 +7,7 @@ import { DataType } from '../../navigation/DataType';
 import { addToFavoriteList } from '../../state/favoritesSlice';
 import { PlaceCard } from './PlaceCard';
 import { PlaceCardBig } from './PlaceCardBig';
+import { titled } from '../../../jest/titled';
 
 afterEach(stopTestStores);
 
@@ -22,7 +23,7 @@ describe('PlaceCard', () => {
       { id: place.id, type: 'place' },
     ]);
 
-    await user.press(screen.getByRole('button', { name: 'Zur Linde' }));
+    await user.press(screen.getByRole('button', { name: titled('Zur Linde') }));
     expect(onSelect).toHaveBeenCalledWith(place, DataType.PLACE);
   });
 
@@ -52,11 +53,11 @@ describe('PlaceCardBig', () => {
 
     await result.rerender(<PlaceCardBig place={second} onSelect={onSelect} />);
     expect(screen.getByRole('button', { name: 'Remove from Favorites' })).toBeOnTheScreen();
-    await result.user.press(screen.getByRole('button', { name: 'Café Anna' }));
+    await result.user.press(screen.getByRole('button', { name: titled('Café Anna') }));
     expect(onSelect).toHaveBeenCalledWith(second, DataType.PLACE);
 
     const renamed = Object.assign(placeRecord(), { ...second, title: 'Café Berta' });
     await result.rerender(<PlaceCardBig place={renamed} onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Café Anna' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Café Anna') })).toBeOnTheScreen();
   });
 });

@@ -13,6 +13,7 @@ import { FavoriteHeart } from './FavoriteHeart';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
+import { placeCardLabel } from './placeCardLabel';
 
 export const PLACE_CARD_WIDTH = 145;
 const THUMBNAIL_HEIGHT = 110;
@@ -41,7 +42,7 @@ export function PlaceCard({ place, onSelect }: Props) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={place.title}
+        accessibilityLabel={placeCardLabel(place)}
         {...buttonAccessibilityState({ disabled: onSelect === undefined })}
         disabled={onSelect === undefined}
         onPress={() => onSelect?.(place, DataType.PLACE)}

@@ -20,6 +20,7 @@ import { PriceCategoryIcon } from './PriceCategoryIcon';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
+import { placeCellLabel } from './placeCellLabel';
 
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;
@@ -107,7 +108,7 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={placeCellLabel(place, title ?? place.title)}
         {...buttonAccessibilityState({ disabled: onPress === undefined })}
         disabled={onPress === undefined}
         onPress={onPress}

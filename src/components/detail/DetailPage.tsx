@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useDialogFocus } from '../../platform/dialogFocus';
 import { StatusBarStyle } from '../app/StatusBarStyle';
 import { Colors } from '../theme/Colors';
 import { CloseButton } from './CloseButton';
@@ -24,9 +25,13 @@ export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }
   // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
   // own status bars, and the screen that gets the focus back sets its style again.
   useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
+  // The page itself takes the focus: a reader starts at its top, not at its first control.
+  const page = useRef<View>(null);
+  useDialogFocus(page, { onEscape: onClose, initialFocus: 'dialog' });
   return (
     // A page over the tab bar: what lies beneath is neither read nor reached by the keyboard.
     <View
+      ref={page}
       style={styles.screen}
       testID={testID}
       role="dialog"

@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.SECONDARY_LIGHT,
   },
   box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, padding: 0, height: BOX },
+  // Rounded like its box, for the keyboard's focus ring.
+  input: { flex: 1, padding: 0, height: BOX, borderRadius: 8 },
 });

@@ -11,6 +11,7 @@ import { SearchBar } from './SearchBar';
 import { SearchResultList } from './SearchResultList';
 import { SuggestionList } from './SuggestionList';
 import { TextField } from './TextField';
+import { titled } from '../../../jest/titled';
 
 afterEach(stopTestStores);
 
@@ -138,7 +139,7 @@ describe('SuggestionList', () => {
       <SuggestionList suggestions={['Café Anna']} onSelect={onSelect} keyboardHeight={0} />,
     );
     expect(screen.queryByText('Zur Linde')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Café Anna' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Café Anna') })).toBeOnTheScreen();
   });
 
   it('ends above the keyboard: its height shrinks by the keyboard height', async () => {
@@ -168,12 +169,12 @@ describe('SearchResultList', () => {
     const { user, rerender } = await renderWithApp(
       <SearchResultList places={places} onSelect={onSelect} />,
     );
-    expect(screen.getByRole('button', { name: 'Zur Linde' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: titled('Zur Linde') })).toBeOnTheScreen();
 
     const added = placeRecord({ name: 'Café Anna' });
     places.places.push(added);
     await rerender(<SearchResultList places={places} onSelect={onSelect} />);
-    await user.press(screen.getByRole('button', { name: 'Café Anna' }));
+    await user.press(screen.getByRole('button', { name: titled('Café Anna') }));
     expect(onSelect).toHaveBeenCalledWith(added);
   });
 });

@@ -13,6 +13,7 @@ import type { CardsListParams, TabBarParamList } from '../../navigation/types';
 import { ArticleService } from '../../services/ArticleService';
 import { GuideService } from '../../services/GuideService';
 import { PlaceService } from '../../services/PlaceService';
+import { titled } from '../../../jest/titled';
 
 const firstRoute: Record<string, string> = {
   TabTodayStackNavigator: 'Today',
@@ -118,7 +119,9 @@ describe('CardsList', () => {
     server.delayMs = 200;
     await user.press(screen.getByRole('button', { name: 'View all: Guides' }));
     expect(within(cardsList()).getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findAllByRole('button', { name: newest[0]!.title })).not.toHaveLength(0);
+    expect(
+      await screen.findAllByRole('button', { name: titled(newest[0]!.title) }),
+    ).not.toHaveLength(0);
     expect(within(cardsList()).queryByLabelText('Loading')).toBeNull();
     server.delayMs = 0;
 
@@ -131,14 +134,16 @@ describe('CardsList', () => {
       });
     // The list draws its cards in batches and signals its end once the last one is drawn.
     await scrollTo(2100);
-    await screen.findAllByRole('button', { name: newest[24]!.title });
+    await screen.findAllByRole('button', { name: titled(newest[24]!.title) });
     server.delayMs = 300;
     await scrollTo(2200);
     expect(sentTo('/api/guides/').map((query) => query.skip)).toEqual(['0', '25']);
     expect(within(cardsList()).getByLabelText('Loading')).toBeTruthy();
     await requestsSettled();
     await scrollTo(2250);
-    expect(await screen.findAllByRole('button', { name: newest[25]!.title })).not.toHaveLength(0);
+    expect(
+      await screen.findAllByRole('button', { name: titled(newest[25]!.title) }),
+    ).not.toHaveLength(0);
   });
 
   it('shows the empty text only once a neighbourhood without places has answered', async () => {
@@ -163,7 +168,7 @@ describe('CardsList', () => {
       neighbourhood,
     });
     const place = answer.places[0]!;
-    await user.press(await screen.findByRole('button', { name: place.title }));
+    await user.press(await screen.findByRole('button', { name: titled(place.title) }));
     const page = await screen.findByTestId('PlaceDetail');
     expect(await within(page).findByRole('heading', { name: place.title })).toBeTruthy();
   });
@@ -195,7 +200,9 @@ describe('CardsList', () => {
     server.unavailable = false;
     await user.press(tabButton('Today'));
     await user.press(tabButton('Kieze'));
-    expect(await screen.findByRole('button', { name: answer.places[0]!.title })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: titled(answer.places[0]!.title) }),
+    ).toBeTruthy();
     expect(listRequests()).toHaveLength(2);
   });
 

@@ -15,6 +15,7 @@ import { ArticleService } from '../../services/ArticleService';
 import { GuideService } from '../../services/GuideService';
 import { PermissionsService } from '../../services/PermissionsService';
 import { PlaceService } from '../../services/PlaceService';
+import { titled } from '../../../jest/titled';
 
 const UNKNOWN_ID = '000000000000000000000000';
 
@@ -87,7 +88,7 @@ describe('GuideDetail and ArticleDetail', () => {
       });
 
       // The cards in the guide's order.
-      const cards = names.map((name) => page().getAllByRole('button', { name })[0]!);
+      const cards = names.map((name) => page().getAllByRole('button', { name: titled(name) })[0]!);
       expect(cards).toHaveLength(names.length);
       expect(selectEvents()).toEqual([
         {
@@ -170,7 +171,9 @@ describe('GuideDetail and ArticleDetail', () => {
       expect(page().getByText(article.description)).toBeTruthy();
       expect(page().getByText(article.author)).toBeTruthy();
       for (const id of article.placeIds!) {
-        expect(page().getAllByRole('button', { name: placeName(id) }).length).toBeGreaterThan(0);
+        expect(
+          page().getAllByRole('button', { name: titled(placeName(id)) }).length,
+        ).toBeGreaterThan(0);
       }
       expect(selectEvents()[0]?.params).toEqual({
         content_type: 'article',

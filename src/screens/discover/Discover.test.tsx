@@ -23,6 +23,7 @@ import type { DiscoverStackParamList, RootStackParamList } from '../../navigatio
 import { emptyFilter, resetCurrentFilter, saveCurrentFilter } from '../../state/filterSlice';
 import { setCookies } from '../../state/settingsSlice';
 import { store } from '../../state/store';
+import { titled } from '../../../jest/titled';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   require('../../../jest/bottomSheetMock').bottomSheetModule(),
@@ -186,7 +187,7 @@ describe('Discover', () => {
     await user.press(suggestion);
     expect(store.getState().filter.currentFilter.searchTerm).toBe(name);
     await waitFor(() => expect(screen.getByTestId('searchResultList')).toBeTruthy());
-    expect(await screen.findAllByRole('button', { name })).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: titled(name) })).not.toHaveLength(0);
     await waitFor(() => expect(mapsMock.map().fitToCoordinates).toHaveBeenCalled());
     const [search] = placeQueries().filter((query) => query.search.boundingBox === undefined);
     expect(search).toMatchObject({ skip: '0', limit: '100', search: { searchTerm: name } });
@@ -199,11 +200,11 @@ describe('Discover', () => {
     await act(() => store.dispatch(saveCurrentFilter({ ...emptyFilter(), searchTerm: name })));
     await user.type(field(), '', { submitEditing: true });
     const results = await screen.findByTestId('searchResultList');
-    await user.press(within(results).getByRole('button', { name }));
+    await user.press(within(results).getByRole('button', { name: titled(name) }));
 
     const sheet = await screen.findByTestId('placeSheet');
     expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
-    expect(within(sheet).getByRole('button', { name })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: titled(name) })).toBeTruthy();
     // The map is handed that one place and fits it.
     const chosen = server.city.places.find((place) => place.name === name)!;
     await waitFor(() =>
@@ -217,8 +218,12 @@ describe('Discover', () => {
     expect(await screen.findByTestId('searchResultList')).toBeTruthy();
     expect(bottomSheets.sheet().props.index).toBe(1);
 
-    await user.press(within(screen.getByTestId('searchResultList')).getByRole('button', { name }));
-    await user.press(within(await screen.findByTestId('placeSheet')).getByRole('button', { name }));
+    await user.press(
+      within(screen.getByTestId('searchResultList')).getByRole('button', { name: titled(name) }),
+    );
+    await user.press(
+      within(await screen.findByTestId('placeSheet')).getByRole('button', { name: titled(name) }),
+    );
     expect(await screen.findByTestId('PlaceDetail')).toBeTruthy();
   });
 
@@ -238,12 +243,12 @@ describe('Discover', () => {
     await fireEvent.press(first!);
     const sheet = await screen.findByTestId('placeSheet');
     expect(
-      within(sheet).getByRole('button', { name: first!.props.accessibilityLabel }),
+      within(sheet).getByRole('button', { name: titled(first!.props.accessibilityLabel) }),
     ).toBeTruthy();
     await fireEvent.press(second!);
     expect(
       await within(screen.getByTestId('placeSheet')).findByRole('button', {
-        name: second!.props.accessibilityLabel,
+        name: titled(second!.props.accessibilityLabel),
       }),
     ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Close' }));

@@ -237,14 +237,6 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     <View style={styles.screen} testID="Discover">
       <FocusAwareStatusBar barStyle={StatusBarStyle.BLACK} />
       <DisableAndroidBackButton />
-      <RnMap
-        ref={map}
-        neverShowUserLocation={false}
-        places={loads.placesOnMap}
-        onVisibleBoundsChanged={onMapVisibleBoundsChanged}
-        onSelectPlace={onMapSelectPlace}
-        onPermissionError={onMapPermissionError}
-      />
       {placeShown === null ? (
         <FilterSheet
           ref={filterSheet}
@@ -284,10 +276,24 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
       ) : (
         <PlaceSheet place={placeShown} onClose={onPlaceCardClosed} onSelect={onPlaceCardSelect} />
       )}
+      {/* After the sheets, so that the keyboard reaches the search field and the filter first;
+          the sheets lie above it all the same. */}
+      <View style={styles.map}>
+        <RnMap
+          ref={map}
+          neverShowUserLocation={false}
+          places={loads.placesOnMap}
+          onVisibleBoundsChanged={onMapVisibleBoundsChanged}
+          onSelectPlace={onMapSelectPlace}
+          onPermissionError={onMapPermissionError}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Its own layer, so that the map beneath its sheets goes no deeper than the screen.
+  screen: { flex: 1, zIndex: 0 },
+  map: { ...StyleSheet.absoluteFill, zIndex: -1 },
 });

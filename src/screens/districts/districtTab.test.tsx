@@ -10,6 +10,7 @@ import { District } from '../../models/District';
 import { Districts } from '../../models/Districts';
 import { DistrictService } from '../../services/DistrictService';
 import { PlaceService } from '../../services/PlaceService';
+import { titled } from '../../../jest/titled';
 
 const openDistrictTab = () => renderAppAt('TabDistrictStackNavigator', [{ name: 'District' }]);
 
@@ -68,7 +69,7 @@ describe('the district tab', () => {
     await user.press(screen.getByRole('button', { name: neighbourhood }));
     expect(await screen.findByRole('heading', { name: neighbourhood })).toBeTruthy();
     const first = answer.places[0]!;
-    expect(await screen.findAllByRole('button', { name: first.title })).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: titled(first.title) })).not.toHaveLength(0);
     expect(JSON.parse(server.queryOf('/api/places/').search!)).toEqual({
       district: home.name,
       neighbourhood,

@@ -9,6 +9,7 @@ import { Icons } from '../../components/theme/Icons';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import { StyleGuideHelper } from '../../components/theme/StyleGuideHelper';
 import { returnFromSheet } from '../../navigation/returnFromSheet';
+import { spaceToggles } from '../../platform/spaceToggles';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { ClassificationService } from '../../services/ClassificationService';
 import { LanguageService, t } from '../../services/LanguageService';
@@ -82,6 +83,7 @@ export function CuisinesList({ navigation }: RootStackScreenProps<'CuisinesList'
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => onPressCuisine(item)}
+                {...spaceToggles(() => onPressCuisine(item))}
                 style={styles.row}
               >
                 <Text style={[SharedStyles.headLine, styles.name]} numberOfLines={1}>

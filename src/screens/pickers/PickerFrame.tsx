@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,12 +7,13 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { Icons } from '../../components/theme/Icons';
 import { SharedStyles } from '../../components/theme/SharedStyles';
+import { useDialogFocus } from '../../platform/dialogFocus';
 import { a11y } from '../../services/translations/accessibilityLabels';
 
 type Props = {
   title: string;
   testID: string;
-  /** Every way of closing: the empty area above the panel and the close button. */
+  /** Every way of closing: the empty area above the panel, the close button and Escape. */
   onClose: () => void;
   minPanelHeight?: number;
   children: ReactNode;
@@ -20,14 +22,19 @@ type Props = {
 /** A white panel at the bottom of a full-screen picker, with an empty area above it. */
 export function PickerFrame({ title, testID, onClose, minPanelHeight, children }: Props) {
   const insets = useSafeAreaInsets();
+  // The whole screen holds the focus: a press on the empty area above the panel still closes.
+  const screen = useRef<View>(null);
+  useDialogFocus(screen, { onEscape: onClose });
   return (
-    <View style={styles.screen} testID={testID}>
+    <View ref={screen} style={styles.screen} testID={testID}>
       <Pressable
         style={styles.above}
         testID="pickerEmptyArea"
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={a11y('CLOSE')}
+        // The close button serves the keyboard; one stop for the same thing is enough.
+        focusable={false}
       />
       <View
         role="dialog"

@@ -29,7 +29,10 @@ const isCard = (button: TestInstance) =>
 const cardButtons = (block: string) =>
   within(screen.getByTestId(block)).queryAllByRole('button').filter(isCard);
 const cardsOf = (block: string) =>
-  cardButtons(block).map((button) => button.props.accessibilityLabel as string);
+  cardButtons(block).map(
+    // A card's name starts with its title.
+    (button) => (button.props.accessibilityLabel as string).split(', ')[0],
+  );
 
 const loadingIn = (block: string) =>
   within(screen.getByTestId(block)).queryAllByLabelText('Loading');

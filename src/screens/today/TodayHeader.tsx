@@ -33,23 +33,29 @@ export function TodayHeader({ header, onSelect }: Props) {
   }
   const dataType = header instanceof Guide ? DataType.GUIDE : DataType.ARCTICLE;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={header.title}
-      onPress={() => onSelect(header, dataType)}
-    >
-      <View style={styles.picture}>
-        <RemoteImage
-          source={header.getMainImageSource()}
-          fallback={header.getFallbackImage()}
-          style={StyleSheet.absoluteFill}
-        />
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={header.title}
+        onPress={() => onSelect(header, dataType)}
+      >
+        <View style={styles.picture}>
+          <RemoteImage
+            source={header.getMainImageSource()}
+            fallback={header.getFallbackImage()}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        <Text maxChars={TITLE_MAX_CHARS} style={[SharedStyles.headLine, styles.title]}>
+          {header.title}
+        </Text>
+      </Pressable>
+      {/* Over the picture but outside the button: the button's name is the title it shows
+          first, and the credits are read after it. */}
+      <View style={styles.credits} pointerEvents="none">
         <HeadImageCredits imageCredits={header.mainImage?.credits} />
       </View>
-      <Text maxChars={TITLE_MAX_CHARS} style={[SharedStyles.headLine, styles.title]}>
-        {header.title}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -58,6 +64,13 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: HEADER_PICTURE_RATIO,
     backgroundColor: Colors.GREY_LIGHT,
+  },
+  credits: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    aspectRatio: HEADER_PICTURE_RATIO,
   },
   title: { margin: 20 },
   loadingTitle: { marginHorizontal: 20, marginTop: 25, marginBottom: 20 },

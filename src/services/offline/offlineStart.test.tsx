@@ -18,6 +18,7 @@ import { GuideService } from '../GuideService';
 import { PlaceService } from '../PlaceService';
 import { DeviceCache } from './DeviceCache';
 import { OfflineReading } from './OfflineReading';
+import { titled } from '../../../jest/titled';
 
 const NOTICE = 'No connection: showing content saved on this device, which may not be current.';
 
@@ -41,7 +42,8 @@ async function startApp() {
   );
 }
 
-const cardNamed = (name: string) => screen.findAllByRole('button', { name }, { timeout: 3000 });
+const cardNamed = (name: string) =>
+  screen.findAllByRole('button', { name: titled(name) }, { timeout: 3000 });
 
 jest.setTimeout(20_000);
 
@@ -98,7 +100,9 @@ describe('a start without network', () => {
     await user.press(favoritesBlock);
     const list = await screen.findByTestId('CardsList');
     expect(await within(list).findByText(NOTICE)).toBeTruthy();
-    for (const name of favoriteNames) await within(list).findAllByRole('button', { name });
+    for (const name of favoriteNames) {
+      await within(list).findAllByRole('button', { name: titled(name) });
+    }
     // The list asked the server, which could not answer, without an alert.
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
     expect(alert).not.toHaveBeenCalled();

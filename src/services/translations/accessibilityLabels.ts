@@ -12,6 +12,8 @@ const labels = {
   FILTER_SHEET_HANDLE: { en: 'Move the filter sheet', de: 'Filterbereich verschieben' },
   PRICE_FROM: { en: 'Lowest price band', de: 'Niedrigste Preisklasse' },
   PRICE_TO: { en: 'Highest price band', de: 'Höchste Preisklasse' },
+  /** A place's price band told in words, for the euro signs. */
+  PRICE_BAND: { en: '{band} of {bands} price bands', de: 'Preisklasse {band} von {bands}' },
   SHOW_CHOICES: { en: 'Show choices', de: 'Auswahl zeigen' },
   SERVICE_BARRIER_FREE: { en: 'Barrier-free', de: 'Barrierefrei' },
   SERVICE_CHILD_FRIENDLY: { en: 'Child-friendly', de: 'Kinderfreundlich' },

@@ -1,0 +1,139 @@
+/**
+ * Keeps the keyboard inside the dialog in front, in the browser: what lies beneath is made
+ * inert (neither focusable nor operable), Tab and Shift+Tab wrap around inside the dialog,
+ * Escape closes it where it may be closed without a choice, and on closing the focus goes back
+ * to the control that opened it. Dialogs stack: only the one in front holds the page.
+ */
+
+import type { DialogFocusOptions } from './dialogFocusTypes';
+
+type OpenDialog = {
+  element: HTMLElement;
+  /** Where the focus goes back to on closing. */
+  opener: Element | null;
+  options: DialogFocusOptions;
+  /** What this dialog made inert, and only that: it gives back no one else's. */
+  inerted: Element[];
+};
+
+const open: OpenDialog[] = [];
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+const UNTOUCHED_TAGS = new Set(['SCRIPT', 'STYLE', 'LINK', 'NOSCRIPT', 'TEMPLATE']);
+
+/** The controls inside the element that Tab reaches, in the page's order. */
+export function tabStops(element: HTMLElement): HTMLElement[] {
+  return Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (candidate) =>
+      candidate.tabIndex >= 0 &&
+      !candidate.hasAttribute('disabled') &&
+      candidate.closest('[inert]') === null &&
+      candidate.getAttribute('aria-hidden') !== 'true' &&
+      // Shown: a control of a screen set to `display: none` is no stop.
+      (typeof candidate.checkVisibility !== 'function' || candidate.checkVisibility()),
+  );
+}
+
+function makeBeneathInert(dialog: OpenDialog): void {
+  for (let node: Element = dialog.element; node.parentElement !== null;) {
+    const parent: Element = node.parentElement;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || sibling.hasAttribute('inert') || UNTOUCHED_TAGS.has(sibling.tagName))
+        continue;
+      sibling.setAttribute('inert', '');
+      dialog.inerted.push(sibling);
+    }
+    if (parent === document.body) break;
+    node = parent;
+  }
+}
+
+function releaseBeneath(dialog: OpenDialog): void {
+  for (const element of dialog.inerted) element.removeAttribute('inert');
+  dialog.inerted = [];
+}
+
+function focusInside(dialog: OpenDialog): void {
+  const first = dialog.options.initialFocus === 'dialog' ? undefined : tabStops(dialog.element)[0];
+  const target = first ?? dialog.element;
+  // The dialog itself takes the focus from a script only, never from Tab.
+  if (target === dialog.element && !target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+  }
+  target.focus({ preventScroll: true });
+}
+
+const canTakeFocus = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  element !== document.body &&
+  element.isConnected &&
+  element.closest('[inert]') === null;
+
+function onKeyDown(event: KeyboardEvent): void {
+  const front = open[open.length - 1];
+  if (front === undefined) return;
+  if (event.key === 'Escape') {
+    if (front.options.onEscape === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    front.options.onEscape();
+  } else if (event.key === 'Tab') {
+    const stops = tabStops(front.element);
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? stops[stops.length - 1]
+        : undefined
+      : at === -1 || at === stops.length - 1
+        ? stops[0]
+        : undefined;
+    if (stops.length === 0) {
+      event.preventDefault();
+    } else if (next !== undefined) {
+      event.preventDefault();
+      next.focus();
+    }
+  }
+}
+
+/**
+ * Opens the dialog's hold on the page. `opener` is the element that had the focus before the
+ * dialog showed; read it before anything inside the dialog takes the focus.
+ */
+export function openDialogFocus(
+  element: HTMLElement,
+  opener: Element | null,
+  options: DialogFocusOptions = {},
+): () => void {
+  const dialog: OpenDialog = { element, opener, options, inerted: [] };
+  const behind = open[open.length - 1];
+  if (behind !== undefined) releaseBeneath(behind);
+  if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  open.push(dialog);
+  makeBeneathInert(dialog);
+  if (!element.contains(document.activeElement)) focusInside(dialog);
+  return () => closeDialogFocus(dialog);
+}
+
+function closeDialogFocus(dialog: OpenDialog): void {
+  const at = open.indexOf(dialog);
+  if (at === -1) return;
+  const inFront = at === open.length - 1;
+  releaseBeneath(dialog);
+  open.splice(at, 1);
+  if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+  if (!inFront) {
+    // A page beneath that closes by itself (its load failed under an alert): the dialogs above
+    // it that it opened now give the focus back to where it came from.
+    for (const above of open.slice(at)) {
+      if (above.opener !== null && dialog.element.contains(above.opener)) {
+        above.opener = dialog.opener;
+      }
+    }
+    return;
+  }
+  const front = open[open.length - 1];
+  if (front !== undefined) makeBeneathInert(front);
+  if (canTakeFocus(dialog.opener)) dialog.opener.focus({ preventScroll: true });
+  else if (front !== undefined) focusInside(front);
+}
