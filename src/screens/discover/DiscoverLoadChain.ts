@@ -18,7 +18,13 @@ export type DiscoverLoads = {
   readonly skip: number;
   /** A map load or a search is under way, any page of it. */
   readonly requestRunning: boolean;
+  /** The map shows the places of its own area (not a search's): they are drawn where it stands. */
+  readonly mapShowsArea: boolean;
+  /** Where the last search stands: its first page to come, done, or a page that failed. */
+  readonly searchStatus: SearchStatus;
 };
+
+export type SearchStatus = 'running' | 'done' | 'failed';
 
 export type LoadSources = Pick<PlaceService, 'getPlacesInBoundingBox' | 'getPlaces'>;
 
@@ -42,6 +48,13 @@ export type LoadHost = {
   committed?(): Promise<void>;
   /** Places per page; the configured clustering page size when absent. */
   limit?: number;
+  /**
+   * The current filter, which each page's request reads: another record than the one a load
+   * began with means that its next page would mix terms.
+   */
+  currentFilter(): unknown;
+  /** A page of a submitted search failed: the screen shows the result list with the failure. */
+  onSearchFailed?(): void;
 };
 
 /** A request that came while a load ran; only the latest one waits. */
@@ -55,6 +68,13 @@ type Load = {
   container: Places;
   /** The next page is the load's first: a search then hands its container to the map. */
   first: boolean;
+  /**
+   * What the screen showed when the load began. It stays until the first page arrives, so
+   * that a reload never blanks the map or the list, and a failed first page leaves it shown.
+   */
+  replaces: Places;
+  /** The filter the load's pages are asked with. */
+  filter: unknown;
 };
 
 const ZERO: MapBoundaries = {
@@ -80,6 +100,11 @@ type Listener = () => void;
  * replaces the map's container, so the rest of the old one would only be thrown away. A
  * search runs to its end first, so that its result list is complete.
  *
+ * A load afresh fills a new container, which replaces the one shown with the load's first
+ * page: until then the map or the result list keeps what it showed. When the filter changes
+ * during a load, the pages asked with it end there and the load starts over, so that no
+ * container holds places of two filters.
+ *
  * A failed page ends its load and forgets what waited: the offline alert has shown, the
  * places held stay, and the next request loads again. A map load stopped by leaving the
  * screen goes on when the screen has the focus again; a search stopped so stays as it is.
@@ -91,6 +116,8 @@ export class DiscoverLoadChain {
     placesOnMap: new Places(),
     skip: 0,
     requestRunning: false,
+    mapShowsArea: true,
+    searchStatus: 'done',
   };
   private readonly listeners = new Set<Listener>();
   private hasFocus = true;
@@ -125,10 +152,13 @@ export class DiscoverLoadChain {
       if (reset) this.waiting = { kind: 'map', boundaries };
       return;
     }
-    const container = reset ? new Places() : this.state.placesOnMap;
-    this.begin({ kind: 'map', boundaries, container, first: reset }, reset ? 0 : this.state.skip, {
-      placesOnMap: container,
-    });
+    const shown = this.state.placesOnMap;
+    const container = reset ? new Places() : shown;
+    this.begin(
+      { kind: 'map', boundaries, container, first: reset, replaces: shown, filter: null },
+      reset ? 0 : this.state.skip,
+      {},
+    );
   }
 
   /** A search of the current filter: afresh into a new result container, or on from `skip`. */
@@ -137,13 +167,12 @@ export class DiscoverLoadChain {
       if (reset) this.waiting = { kind: 'search' };
       return;
     }
-    const container = reset ? new Places() : this.state.placesOnSearchResult;
+    const shown = this.state.placesOnSearchResult;
+    const container = reset ? new Places() : shown;
     this.begin(
-      { kind: 'search', boundaries: ZERO, container, first: reset },
+      { kind: 'search', boundaries: ZERO, container, first: reset, replaces: shown, filter: null },
       reset ? 0 : this.state.skip,
-      {
-        placesOnSearchResult: container,
-      },
+      { searchStatus: 'running' },
     );
   }
 
@@ -157,7 +186,7 @@ export class DiscoverLoadChain {
   /** The map shows `places` instead; pages still coming for the old container are dropped. */
   showOnMap(places: Places): void {
     this.stopped = null;
-    this.publish({ placesOnMap: places });
+    this.publish({ placesOnMap: places, mapShowsArea: false });
   }
 
   /** The screen gained or lost the focus. */
@@ -197,6 +226,14 @@ export class DiscoverLoadChain {
         return;
       }
     }
+    if (load.filter === null) {
+      load.filter = this.host.currentFilter();
+    } else if (load.filter !== this.host.currentFilter()) {
+      // A stopped load whose filter changed meanwhile starts over rather than mix terms.
+      this.waiting ??= this.again(load);
+      this.end(load, true);
+      return;
+    }
     let next = this.fetch(load, this.state.skip);
     for (;;) {
       let page: Places;
@@ -208,22 +245,30 @@ export class DiscoverLoadChain {
           LogService.getInstance().e(TAG, load.kind, String(error));
         }
         this.waiting = null;
+        if (load.kind === 'search') {
+          this.publish({ searchStatus: 'failed' });
+          if (!this.disposed) this.host.onSearchFailed?.();
+        }
         this.end(load, false);
         return;
       }
       if (this.disposed) return;
-      if (load.container !== this.containerOf(load)) {
+      if (this.containerOf(load) !== (load.first ? load.replaces : load.container)) {
         this.end(load, true);
         return;
       }
       this.append(load, page);
       const more = !isComplete(load.container);
-      const superseded = this.waiting !== null && (load.kind === 'map' || !more);
+      // The page in hand was asked with the load's filter; the next one would not be.
+      const refiltered = more && this.host.currentFilter() !== load.filter;
+      if (refiltered && this.waiting === null) this.waiting = this.again(load);
+      const superseded = this.waiting !== null && (load.kind === 'map' || !more || refiltered);
       const goOn = more && !superseded && this.hasFocus;
       // The next page is asked for before this one is drawn: `skip` already counts it, and
       // the drawing then takes no time of its own between the requests.
       if (goOn) next = this.fetch(load, load.container.places.length);
       const shown = this.show(load, goOn);
+      load.first = false;
       await shown;
       if (this.disposed) return;
       if (!goOn) {
@@ -231,8 +276,12 @@ export class DiscoverLoadChain {
         this.end(load, true);
         return;
       }
-      load.first = false;
     }
+  }
+
+  /** The request that starts `load` over. */
+  private again(load: Load): Request {
+    return load.kind === 'map' ? { kind: 'map', boundaries: load.boundaries } : { kind: 'search' };
   }
 
   private fetch(load: Load, skip: number): Promise<Places> {
@@ -284,14 +333,15 @@ export class DiscoverLoadChain {
     const shown = this.host.committed?.() ?? Promise.resolve();
     let searchPage = false;
     if (load.kind === 'map') {
-      this.state = { ...this.state, placesOnMap: container, skip: held };
+      this.state = { ...this.state, placesOnMap: container, mapShowsArea: true, skip: held };
     } else {
       // Later pages hand the container to the map only while the map still shows it: a
       // chosen result's single place stays on the map.
       const toMap = load.first || this.state.placesOnMap === container;
+      const status = { placesOnSearchResult: container, searchStatus: 'done', skip: held } as const;
       this.state = toMap
-        ? { ...this.state, placesOnSearchResult: container, placesOnMap: container, skip: held }
-        : { ...this.state, placesOnSearchResult: container, skip: held };
+        ? { ...this.state, ...status, placesOnMap: container, mapShowsArea: false }
+        : { ...this.state, ...status };
       searchPage = true;
     }
     const tell = () => {
