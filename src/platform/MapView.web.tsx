@@ -32,6 +32,7 @@ const MARKER_LAYER_SPAN = 100_000;
 // Over the marker pane (600), under Leaflet's tooltips and popups.
 const USER_LOCATION_PANE = 'userLocation';
 const USER_LOCATION_Z_INDEX = '640';
+const LOCATE_BUTTON_ROOM = 20 + 48 + 8;
 
 const boundsOfRegion = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) =>
   L.latLngBounds(
@@ -51,8 +52,8 @@ function regionOf(map: L.Map): Region {
 }
 
 /**
- * The tile service's credit as map apps show it: an "i" under the zoom buttons, where it
- * covers no pin and no other control, which opens the full line beside it. The line is plain
+ * The tile service's credit as map apps show it: an "i" beside the zoom buttons, in the band
+ * at the top that no sheet reaches and no pin needs, which opens the full line beside it. The line is plain
  * text; Leaflet itself is named on the app's credits page.
  */
 function creditsControl(credit: string): L.Control {
@@ -75,8 +76,10 @@ function creditsControl(credit: string): L.Control {
     button.addEventListener('click', () => {
       line.hidden = !line.hidden;
       button.setAttribute('aria-expanded', String(!line.hidden));
-      // Clear of the locate button at the other side.
-      line.style.maxWidth = `${Math.max(120, map.getSize().x - 140)}px`;
+      // Clear of the locate button at the other side (20 points in, 48 wide).
+      const start =
+        line.getBoundingClientRect().left - map.getContainer().getBoundingClientRect().left;
+      line.style.maxWidth = `${Math.max(120, map.getSize().x - start - LOCATE_BUTTON_ROOM)}px`;
     });
     return box;
   };
@@ -329,12 +332,17 @@ export function MapMarker({
 
 const containerStyle = { position: 'absolute', inset: 0 } as const;
 
-const creditsBoxStyle: Partial<CSSStyleDeclaration> = { position: 'relative' };
-// The size and look of Leaflet's zoom buttons above it, smaller.
+// Beside the zoom buttons rather than under them, as Leaflet stacks its controls.
+const creditsBoxStyle: Partial<CSSStyleDeclaration> = {
+  position: 'relative',
+  clear: 'none',
+  marginLeft: '8px',
+};
+// The look of Leaflet's zoom buttons, smaller.
 const creditsButtonStyle: Partial<CSSStyleDeclaration> = {
   width: '24px',
   height: '24px',
-  margin: '0 0 0 3px',
+  margin: '0',
   padding: '0',
   borderRadius: '12px',
   border: '2px solid rgba(0, 0, 0, 0.2)',
@@ -345,9 +353,10 @@ const creditsButtonStyle: Partial<CSSStyleDeclaration> = {
 };
 const creditsLineStyle: Partial<CSSStyleDeclaration> = {
   position: 'absolute',
-  left: '34px',
+  left: '30px',
   top: '0',
   width: 'max-content',
+  boxSizing: 'border-box',
   padding: '3px 8px',
   borderRadius: '4px',
   backgroundColor: 'rgba(255, 255, 255, 0.9)',

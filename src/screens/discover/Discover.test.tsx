@@ -335,4 +335,21 @@ describe('Discover', () => {
     expect(sheet.moves).toEqual([1]);
     expect(await screen.findByTestId('CuisinesList')).toBeTruthy();
   });
+
+  it('lifts the sheet for a picker closed before the sheet came down to rest', async () => {
+    const { user, navigation } = await openDiscover();
+    const sheet = bottomSheets.sheet();
+    await act(() => bottomSheets.drag(2));
+    bottomSheets.movesStillAnimate = true;
+    try {
+      await user.press(screen.getByRole('button', { name: 'More cuisines' }));
+      expect(await screen.findByTestId('CuisinesList')).toBeTruthy();
+      await act(() =>
+        returnFromSheet(navigation.current!, { name: 'Discover', params: { editFilter: true } }),
+      );
+      await waitFor(() => expect(sheet.moves).toEqual([1, 2]));
+    } finally {
+      bottomSheets.movesStillAnimate = false;
+    }
+  });
 });
