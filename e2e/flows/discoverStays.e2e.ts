@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import type { AppSession, OpenOptions } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { press } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
@@ -24,21 +24,14 @@ const isPlaces = (url: URL) => url.pathname === '/api/places/';
 const hasBox = (url: URL) => JSON.parse(url.searchParams.get('search') ?? '{}').boundingBox;
 
 /** The Search tab after a first start, its position sheet answered "Not now". */
-async function withDiscover(options: OpenOptions, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp(options);
-  try {
+const withDiscover = (options: OpenOptions, run: (app: AppSession) => Promise<void>) =>
+  withApp(options, async (app) => {
     await passStartupPrompts(app.page);
     await press(app.page, app.page.getByRole('tab', { name: 'Search' }));
     await app.page.getByTestId('Discover').waitFor();
     await passPositionSheet(app.page);
     await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 // Written as text: a function's source would carry the compiler's name helpers into the page.
 const START_SAMPLING = `(() => {
