@@ -19,7 +19,7 @@ import type { Places } from '../../models/Places';
 import { Text } from '../Text';
 import { clusterDiameter, ClusterMarker } from './ClusterMarker';
 import type { ClusterItem } from './clustering';
-import { expansionZoom, regionAtZoom, visibleItems } from './clustering';
+import { expansionZoom, regionAtZoom, visibleItems, zoomOfRegion } from './clustering';
 import { LocateMeButton } from './LocateMeButton';
 import { useClusterIndex } from './useClusterIndex';
 
@@ -249,8 +249,12 @@ export function RnMap(props: RnMapProps) {
   );
 
   const onPressCluster = (cluster: ClusterItem) => {
-    const zoom = expansionZoom(index, cluster.clusterId);
     const { shownRegion, width } = current.current;
+    // Groups part at whole zoom levels; a map resting between two still zooms in a full step.
+    const zoom = Math.max(
+      expansionZoom(index, cluster.clusterId),
+      zoomOfRegion(shownRegion, width) + 1,
+    );
     map.current?.animateToRegion(regionAtZoom(shownRegion, cluster.coordinate, zoom, width));
   };
 
