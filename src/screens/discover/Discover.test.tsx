@@ -316,8 +316,10 @@ describe('Discover', () => {
     expect(placeQueries()[0]!.search).toMatchObject({ categories: ['eat'] });
     expect(mapsMock.map().getMapBoundaries).toHaveBeenCalled();
 
+    // The map tells the rectangle just loaded: its places are shown as kept, nothing is asked.
     await act(() => mapsMock.comeToRest(CITY_REGION));
-    await waitFor(() => expect(placeQueries().length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(placeQueries()).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Bars & Cafés' }));
     await waitFor(() =>
       expect(placeQueries(true).map(({ search }) => search.categories)).toContainEqual([

@@ -122,7 +122,7 @@ describe('DiscoverLoadChain against the content server', () => {
   const nameOf = (boundaries: MapBoundaries) =>
     (Object.keys(areas) as AreaName[]).find((name) => areas[name] === boundaries) ?? 'other';
 
-  function setUp(hasMap = true) {
+  function setUp(hasMap = true, keptPlaces?: number) {
     const sources = new HeldAnswers(nameOf);
     const map = new FakeMap(areas.city);
     let searchPages = 0;
@@ -132,6 +132,7 @@ describe('DiscoverLoadChain against the content server', () => {
       onSearchPage: () => void searchPages++,
       onSearchFailed: () => void searchFailures++,
       currentFilter: () => store.getState().filter.currentFilter,
+      keptPlaces,
     });
     let searchFailures = 0;
     return {
@@ -256,24 +257,64 @@ describe('DiscoverLoadChain against the content server', () => {
 
     it('keeps the places shown until the first page of a reload, and for good when it fails', async () => {
       const { chain, sources } = setUp();
-      chain.placesInBoundingBox(areas.city, true);
+      chain.placesInBoundingBox(areas.west, true);
       await drain(sources);
-      const city = chain.getState().placesOnMap;
+      const west = chain.getState().placesOnMap;
       const shown: Places[] = [];
       chain.subscribe(() => shown.push(chain.getState().placesOnMap));
 
       server.unavailable = true;
-      chain.placesInBoundingBox(areas.west, true);
+      chain.placesInBoundingBox(areas.east, true);
       await sources.arrive();
       server.unavailable = false;
-      expect(new Set(shown)).toEqual(new Set([city]));
-      expect(held(city)).toBe(`${PLACES}/${PLACES}`);
+      expect(new Set(shown)).toEqual(new Set([west]));
+      expect(held(west)).toBe('100/100');
       expect(chain.getState().requestRunning).toBe(false);
 
       chain.placesInBoundingBox(areas.east, true);
       await drain(sources);
       expect(shown.filter((places) => places.places.length === 0)).toEqual([]);
-      expect(chain.getState().placesOnMap).not.toBe(city);
+      expect(held(chain.getState().placesOnMap)).toBe('150/150');
+    });
+
+    it('shows the places kept of an area loaded before at once and asks nothing, until the filter changes', async () => {
+      const { chain, sources } = setUp();
+      chain.placesInBoundingBox(areas.west, true);
+      await drain(sources);
+      chain.placesInBoundingBox(areas.east, true);
+      await drain(sources);
+      const asked = sources.sent.length;
+
+      chain.placesInBoundingBox(areas.west, true);
+      await settle();
+      expect(sources.sent).toHaveLength(asked);
+      const kept = chain.getState().placesOnMap;
+      expect(held(kept)).toBe(`${PLACES}/${PLACES}`);
+      expect(new Set(kept.places.map((place) => place.id)).size).toBe(PLACES);
+      expect(chain.getState().requestRunning).toBe(false);
+      chain.placesInBoundingBox(areas.east, true);
+      await settle();
+      expect(sources.sent).toHaveLength(asked);
+
+      // Across both halves the city is no one area loaded: it is asked for.
+      chain.placesInBoundingBox(areas.city, true);
+      await drain(sources);
+      expect(sources.sent.slice(asked)).toEqual(['map city 0', 'map city 100', 'map city 200']);
+
+      withCategory('drink');
+      chain.placesInBoundingBox(areas.west, true);
+      await drain(sources);
+      expect(sources.sent.slice(asked + 3)).toEqual(['map west 0']);
+    });
+
+    it('keeps no more places than its bound: an area beyond it starts the kept ones anew', async () => {
+      const { chain, sources } = setUp(true, 200);
+      for (const area of ['west', 'east', 'east', 'west'] as const) {
+        chain.placesInBoundingBox(areas[area], true);
+        await settle();
+        await drain(sources);
+      }
+      expect(sources.sent).toEqual(['map west 0', 'map east 0', 'map east 100', 'map west 0']);
     });
 
     it('keeps the result list after a failed search page and tells the screen', async () => {

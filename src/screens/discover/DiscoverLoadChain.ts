@@ -5,6 +5,7 @@ import { ServiceError } from '../../services/ApiErrors';
 import { ConstantsService } from '../../services/ConstantsService';
 import { LogService } from '../../services/LogService';
 import type { PlaceService } from '../../services/PlaceService';
+import { DiscoverAreaCache } from './DiscoverAreaCache';
 
 const TAG = 'Discover';
 
@@ -55,6 +56,8 @@ export type LoadHost = {
   currentFilter(): unknown;
   /** A page of a submitted search failed: the screen shows the result list with the failure. */
   onSearchFailed?(): void;
+  /** Places kept of the areas loaded; the cache's own bound when absent. */
+  keptPlaces?: number;
 };
 
 /** A request that came while a load ran; only the latest one waits. */
@@ -100,6 +103,9 @@ type Listener = () => void;
  * replaces the map's container, so the rest of the old one would only be thrown away. A
  * search runs to its end first, so that its result list is complete.
  *
+ * A map load of an area inside one loaded in full before, with the same filter, asks nothing:
+ * the map shows the places kept of the areas loaded (`DiscoverAreaCache`).
+ *
  * A load afresh fills a new container, which replaces the one shown with the load's first
  * page: until then the map or the result list keeps what it showed. When the filter changes
  * during a load, the pages asked with it end there and the load starts over, so that no
@@ -128,9 +134,11 @@ export class DiscoverLoadChain {
   private disposed = false;
   private readonly limit: number;
   private map: () => LoadMap | null;
+  private readonly areas: DiscoverAreaCache;
 
   constructor(private readonly host: LoadHost) {
     this.limit = host.limit ?? ConstantsService.getInstance().clusteringItemsPerRequest;
+    this.areas = new DiscoverAreaCache(host.keptPlaces);
     this.map = host.map ?? (() => null);
   }
 
@@ -226,6 +234,17 @@ export class DiscoverLoadChain {
         return;
       }
     }
+    if (load.kind === 'map' && load.first) {
+      const kept = this.areas.placesFor(this.host.currentFilter(), load.boundaries);
+      if (kept !== null) {
+        // Unless a chosen result took the map's place meanwhile.
+        if (this.state.placesOnMap === load.replaces) {
+          this.publish({ placesOnMap: kept, mapShowsArea: true, skip: kept.places.length });
+        }
+        this.end(load, true);
+        return;
+      }
+    }
     if (load.filter === null) {
       load.filter = this.host.currentFilter();
     } else if (load.filter !== this.host.currentFilter()) {
@@ -259,6 +278,9 @@ export class DiscoverLoadChain {
       }
       this.append(load, page);
       const more = !isComplete(load.container);
+      if (load.kind === 'map' && !more) {
+        this.areas.keep(load.filter, load.boundaries, load.container.places);
+      }
       // The page in hand was asked with the load's filter; the next one would not be.
       const refiltered = more && this.host.currentFilter() !== load.filter;
       if (refiltered && this.waiting === null) this.waiting = this.again(load);
