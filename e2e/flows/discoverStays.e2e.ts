@@ -85,6 +85,20 @@ describe('the Discover map on a slow server', () => {
         `a frame without markers after the pill: ${duringFilter.join(',')}`,
       );
       await app.screenshot('discover-stays-after-pill');
+
+      // Zoomed into the area just loaded, the map shows its kept places and asks nothing.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (isPlaces(new URL(request.url()))) asked.push(request.url());
+      });
+      await page.evaluate(START_SAMPLING);
+      await press(page, page.getByRole('button', { name: 'Zoom in' }));
+      await page.waitForTimeout(1500);
+      assert.deepEqual(asked, []);
+      assert.ok(
+        (await samples(page)).every((count) => count > 0),
+        'a frame without markers',
+      );
     }));
 
   it('drops suggestions that come after the search was submitted', () =>
