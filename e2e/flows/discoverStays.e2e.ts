@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, withApp } from '../harness';
 import { panMap } from '../mapGestures';
@@ -155,6 +156,7 @@ describe('a failed search page', () => {
       await app.screenshot('discover-stays-search-failed');
       await press(page, alert.getByRole('button', { name: 'OK' }));
       await alert.waitFor({ state: 'detached' });
+      await expectNoSeriousViolations(page, 'the result list after a failed search');
 
       failing = false;
       await press(page, results.getByRole('button', { name: 'Try again' }));
@@ -211,6 +213,7 @@ describe('the Discover map chrome', () => {
         shown!.x + shown!.width < locate!.x,
         'the credit line ends before the locate button',
       );
+      await expectNoSeriousViolations(page, 'the map with its credit line open');
       await app.screenshot('discover-stays-credits');
 
       const address = page.url();
