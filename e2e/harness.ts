@@ -112,3 +112,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
   return session;
 }
+
+/** Runs `run` on a fresh app; on a failure prints what the page wrote; closes the app. */
+export async function withApp(
+  options: OpenOptions,
+  run: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(options);
+  try {
+    await run(app);
+  } catch (error) {
+    console.error(app.consoleLines.join('\n'));
+    throw error;
+  } finally {
+    await app.close();
+  }
+}

@@ -22,6 +22,10 @@ type Placement = {
 
 const WHEEL_STEP = 300;
 
+// The flows' compiler keeps function names through a helper that the page lacks; the
+// functions sent to the page below call it.
+const NAME_HELPER = 'globalThis.__name ??= (target) => target';
+
 /**
  * Reads where the control is and what a press at its centre would reach. Runs in the page: it
  * may use the DOM only.
@@ -103,8 +107,7 @@ export async function scrollIntoReach(
 ): Promise<Placement> {
   const control = target.first();
   await control.waitFor({ state: 'visible', timeout });
-  // tsx names the inner functions of placementOf through a helper that the page lacks.
-  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  await page.evaluate(NAME_HELPER);
   const label = name ?? (await control.evaluate((node) => node.outerHTML.slice(0, 120)));
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   let placement = await control.evaluate(placementOf);

@@ -31,7 +31,7 @@ export class MockBottomSheet extends Component<SheetProps> {
 
   snapToIndex = (index: number) => {
     this.moves.push(index);
-    this.rest(index);
+    if (!bottomSheets.movesStillAnimate) this.rest(index);
   };
 
   snapToPosition = () => undefined;
@@ -62,6 +62,8 @@ export class MockBottomSheet extends Component<SheetProps> {
 
 export const bottomSheets = {
   shown: [] as MockBottomSheet[],
+  /** While set, a move asked through the ref never comes to rest, as one still animating. */
+  movesStillAnimate: false,
 
   /** The sheet shown last. */
   sheet(): MockBottomSheet {

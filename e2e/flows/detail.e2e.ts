@@ -190,7 +190,7 @@ describe('locate me on the place page', () => {
       const placePage = detail(page, 'PlaceDetail');
       await placePage.getByRole('heading', { name: place.name }).waitFor();
       await placePage.getByRole('button', { name: 'Show my position' }).click();
-      const dot = placePage.locator('.leaflet-overlay-pane path');
+      const dot = placePage.locator('.leaflet-userLocation-pane path');
       await dot.waitFor();
       // The map has moved so that both the user and the place are in view.
       const map = placePage.getByTestId('place-map');
@@ -227,7 +227,7 @@ describe('locate me on the place page', () => {
       await page.getByRole('button', { name: 'Not now' }).click();
       await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
       await placePage.getByRole('heading', { name: place.name }).waitFor();
-      assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 0);
+      assert.equal(await page.locator('.leaflet-userLocation-pane path').count(), 0);
     }));
 });
 

@@ -64,6 +64,16 @@ async function requestAfter(
 const ABOVE_THE_SHEET = { x: 200, y: 250 };
 
 const markers = (page: Page) => page.locator('.pantrova-marker');
+
+/** The zoom level of the map's newest tiles. */
+const tileZoom = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      ...[...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')].map((tile) =>
+        Number(new URL(tile.src).pathname.split('/')[2]),
+      ),
+    ),
+  );
 const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
 
 /** The Search tab after a first start, its position sheet answered "Not now". */
@@ -114,13 +124,12 @@ describe('the Discover map', () => {
         await page.waitForTimeout(400);
       }
       await clusters(page).first().waitFor();
-      const wide = boxOf(seen[seen.length - 1]!.search)!;
-      const beforeTap = seen.length;
+      // Its area was loaded with the wide view: the zoom shows in the tiles, not in a request.
+      const wide = await tileZoom(page);
       await clusters(page).first().click();
-      const zoomed = boxOf(
-        (await requestAfter(seen, beforeTap, (r) => r.skip === 0, 'after the cluster tap')).search,
-      )!;
-      assert.ok(zoomed.east - zoomed.west < (wide.east - wide.west) / 1.5, 'the map zoomed in');
+      await page.waitForTimeout(1200);
+      const zoomed = await tileZoom(page);
+      assert.ok(zoomed > wide, `the map zoomed in: tiles of zoom ${wide}, then ${zoomed}`);
     }));
 });
 

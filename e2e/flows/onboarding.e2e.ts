@@ -4,8 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from '../axe';
-import type { AppSession } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, openApp, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -78,21 +77,6 @@ async function articleId(): Promise<string> {
     return body.articles[0]!.id;
   } finally {
     await probe.close();
-  }
-}
-
-async function withApp(
-  options: Parameters<typeof openApp>[0],
-  run: (app: AppSession) => Promise<void>,
-) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    throw error;
-  } finally {
-    await app.close();
   }
 }
 
@@ -330,8 +314,14 @@ describe('the position sheet', () => {
         const params = route?.params as { gpsPermissionHasNowBeenGranted?: boolean } | undefined;
         return route?.name === 'Discover' && params?.gpsPermissionHasNowBeenGranted === false;
       });
-      // The user's position shows as a dot on the map.
-      await page.locator('.leaflet-overlay-pane path').first().waitFor();
+      // The user's position shows as a dot on the map, drawn over the markers.
+      await page.locator('.leaflet-userLocation-pane path').first().waitFor();
+      const layers = await page.evaluate(() =>
+        ['.leaflet-userLocation-pane', '.leaflet-marker-pane'].map((pane) =>
+          Number(getComputedStyle(document.querySelector(pane)!).zIndex),
+        ),
+      );
+      assert.ok(layers[0]! > layers[1]!, `the dot's layer ${layers[0]}, the markers' ${layers[1]}`);
       assert.deepEqual(
         (await rootRoutes(page)).map((root) => root.name),
         ['Splash', 'TabBarNavigator'],

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp } from '../harness';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -47,12 +47,11 @@ const storedNames = (page: Page, field: 'cuisines' | 'locationSubTypes', names: 
     [field, names] as const,
   );
 
-async function withDiscover(
+const withDiscover = (
   options: OpenOptions & { language: 'en' | 'de' },
   run: (app: AppSession) => Promise<void>,
-) {
-  const app = await openApp({ initScript: offerNavigation, ...options });
-  try {
+) =>
+  withApp({ initScript: offerNavigation, ...options }, async (app) => {
     await passStartupPrompts(app.page, { language: options.language });
     await app.page
       .getByRole('tab', { name: options.language === 'de' ? 'Suche' : 'Search' })
@@ -60,13 +59,7 @@ async function withDiscover(
     await app.page.getByTestId('Discover').waitFor();
     await passPositionSheet(app.page, { language: options.language });
     await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 async function expectBackOnDiscoverWithSheet(page: Page, picker: string) {
   await page.getByTestId(picker).waitFor({ state: 'detached' });

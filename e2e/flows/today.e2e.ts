@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../../server/startServer';
 import { expectNoSeriousViolations } from '../axe';
-import type { AppSession, OpenOptions } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -27,18 +26,6 @@ async function apiAnswer<T>(server: RunningServer, path: string): Promise<T> {
   });
   assert.equal(answer.status, 200, path);
   return (await answer.json()) as T;
-}
-
-async function withApp(options: OpenOptions, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    throw error;
-  } finally {
-    await app.close();
-  }
 }
 
 // A record without a publication date counts from its last update, else from its creation.

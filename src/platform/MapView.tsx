@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { useImperativeHandle, useRef } from 'react';
+import { Image, StyleSheet } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
 import type { MapMarkerProps, MapViewHandle, MapViewProps } from './mapTypes';
-import { boundariesOf, PIN_SIZE } from './mapTypes';
+import { boundariesOf, PIN_SIZE, SELECTED_PIN_SCALE } from './mapTypes';
 
 function useHandle(ref: Ref<MapViewHandle> | undefined) {
   const map = useRef<NativeMapView>(null);
@@ -68,19 +69,26 @@ export function MapMarker({
   children,
   onPress,
   accessibilityLabel,
+  selected = false,
+  zIndex = 0,
 }: MapMarkerProps) {
+  const isPin = children === undefined;
+  // A marked pin is a larger view of the same picture: a marker's image keeps its own size.
+  const marked = isPin && selected && image !== undefined;
   return (
     <Marker
       coordinate={coordinate}
-      image={image as MarkerImage}
+      image={marked ? undefined : (image as MarkerImage)}
       // Android and Google place a marker by its anchor, Apple Maps by its centre's offset.
-      anchor={children === undefined ? PIN_ANCHOR : CENTRE_ANCHOR}
-      centerOffset={children === undefined ? PIN_OFFSET : undefined}
-      tracksViewChanges={false}
+      anchor={isPin ? PIN_ANCHOR : CENTRE_ANCHOR}
+      centerOffset={isPin ? (marked ? MARKED_PIN_OFFSET : PIN_OFFSET) : undefined}
+      // The marked pin's picture is drawn once it has loaded.
+      tracksViewChanges={marked}
+      zIndex={zIndex}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
     >
-      {children}
+      {marked ? <Image source={image} style={styles.markedPin} /> : children}
     </Marker>
   );
 }
@@ -89,4 +97,12 @@ type MarkerImage = React.ComponentProps<typeof Marker>['image'];
 
 const PIN_ANCHOR = { x: 0.5, y: 1 };
 const PIN_OFFSET = { x: 0, y: -PIN_SIZE.height / 2 };
+const MARKED_PIN_OFFSET = { x: 0, y: (-PIN_SIZE.height * SELECTED_PIN_SCALE) / 2 };
+
+const styles = StyleSheet.create({
+  markedPin: {
+    width: PIN_SIZE.width * SELECTED_PIN_SCALE,
+    height: PIN_SIZE.height * SELECTED_PIN_SCALE,
+  },
+});
 const CENTRE_ANCHOR = { x: 0.5, y: 0.5 };

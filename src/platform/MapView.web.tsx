@@ -17,10 +17,11 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../components/theme/Colors';
 import { WORLD_LATITUDE, WORLD_LONGITUDE } from '../models/MapBoundaries';
 import { ConstantsService } from '../services/ConstantsService';
+import { a11y } from '../services/translations/accessibilityLabels';
 import { geolocation } from './geolocation';
 import { roveMarkers } from './markerRoving';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './mapTypes';
-import { boundariesOf, PIN_SIZE } from './mapTypes';
+import { boundariesOf, PIN_SIZE, SELECTED_PIN_SCALE } from './mapTypes';
 
 const MapContext = createContext<L.Map | null>(null);
 
@@ -28,6 +29,12 @@ const MapContext = createContext<L.Map | null>(null);
 const SINGLE_POINT_ZOOM = 17;
 const MAX_ZOOM = 19;
 const DEFAULT_DURATION_MS = 500;
+// Leaflet sets a marker's z-index from its position on the screen, a few thousand at most.
+const MARKER_LAYER_SPAN = 100_000;
+// Over the marker pane (600), under Leaflet's tooltips and popups.
+const USER_LOCATION_PANE = 'userLocation';
+const USER_LOCATION_Z_INDEX = '640';
+const LOCATE_BUTTON_ROOM = 20 + 48 + 8;
 
 const boundsOfRegion = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) =>
   L.latLngBounds(
@@ -46,9 +53,40 @@ function regionOf(map: L.Map): Region {
   };
 }
 
-// Leaflet writes attributions as HTML; the setting is plain text.
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+/**
+ * The tile service's credit as map apps show it: an "i" beside the zoom buttons, in the band
+ * at the top that no sheet reaches and no pin needs, which opens the full line beside it. The line is plain
+ * text; Leaflet itself is named on the app's credits page.
+ */
+function creditsControl(credit: string): L.Control {
+  const control = new L.Control({ position: 'topleft' });
+  control.onAdd = (map: L.Map) => {
+    const box = L.DomUtil.create('div', 'leaflet-control pantrova-credits');
+    Object.assign(box.style, creditsBoxStyle);
+    const button = L.DomUtil.create('button', 'pantrova-credits-button', box);
+    button.type = 'button';
+    button.textContent = 'i';
+    button.setAttribute('aria-label', a11y('MAP_CREDITS'));
+    button.setAttribute('aria-expanded', 'false');
+    Object.assign(button.style, creditsButtonStyle);
+    const line = L.DomUtil.create('span', 'pantrova-credits-line', box);
+    line.textContent = credit;
+    line.hidden = true;
+    Object.assign(line.style, creditsLineStyle);
+    L.DomEvent.disableClickPropagation(box);
+    L.DomEvent.disableScrollPropagation(box);
+    button.addEventListener('click', () => {
+      line.hidden = !line.hidden;
+      button.setAttribute('aria-expanded', String(!line.hidden));
+      // Clear of the locate button at the other side (20 points in, 48 wide).
+      const start =
+        line.getBoundingClientRect().left - map.getContainer().getBoundingClientRect().left;
+      line.style.maxWidth = `${Math.max(120, map.getSize().x - start - LOCATE_BUTTON_ROOM)}px`;
+    });
+    return box;
+  };
+  return control;
+}
 
 // The world drawn once: Leaflet's square projection ends at these latitudes.
 const WORLD = L.latLngBounds(
@@ -64,21 +102,28 @@ function keepInsideWorld(map: L.Map): void {
 }
 
 function createMap(element: HTMLElement, initialRegion: Region): L.Map {
-  const map = L.map(element, { zoomControl: true, attributionControl: false, maxZoom: MAX_ZOOM });
+  // Fractional zoom: the map starts at the region asked for, not at the whole zoom around it.
+  const map = L.map(element, {
+    zoomControl: true,
+    attributionControl: false,
+    maxZoom: MAX_ZOOM,
+    zoomSnap: 0,
+  });
   keepInsideWorld(map);
-  // Top left, where neither the locate button nor a bottom sheet covers it.
-  L.control.attribution({ position: 'topleft' }).addTo(map);
+  const credit = ConstantsService.getInstance().mapTileAttribution.trim();
+  if (credit !== '') creditsControl(credit).addTo(map);
+  const userLocation = map.createPane(USER_LOCATION_PANE);
+  userLocation.style.zIndex = USER_LOCATION_Z_INDEX;
+  userLocation.style.pointerEvents = 'none';
   map.fitBounds(boundsOfRegion(initialRegion), { animate: false });
   return map;
 }
 
 function tileLayer(onLoaded: () => void): L.TileLayer {
-  const constants = ConstantsService.getInstance();
-  const layer = L.tileLayer(constants.mapTileUrl, {
+  const layer = L.tileLayer(ConstantsService.getInstance().mapTileUrl, {
     maxZoom: MAX_ZOOM,
     noWrap: true,
     bounds: WORLD,
-    attribution: escapeHtml(constants.mapTileAttribution),
   });
   layer.once('load', onLoaded);
   return layer;
@@ -135,6 +180,7 @@ function useUserLocation(map: L.Map | null, shown: boolean) {
           fillColor: 'rgb(0, 122, 255)',
           fillOpacity: 1,
           interactive: false,
+          pane: USER_LOCATION_PANE,
         }).addTo(map);
       } else {
         dot.setLatLng([latitude, longitude]);
@@ -212,13 +258,16 @@ export function MapView({
 }
 
 // Leaflet places the element; React draws the picture or view into it.
-const pinIcon = (html: HTMLElement) =>
-  L.divIcon({
-    className: 'pantrova-marker',
+const pinIcon = (html: HTMLElement, selected: boolean) => {
+  const scale = selected ? SELECTED_PIN_SCALE : 1;
+  const [width, height] = [PIN_SIZE.width * scale, PIN_SIZE.height * scale];
+  return L.divIcon({
+    className: selected ? 'pantrova-marker pantrova-marker-selected' : 'pantrova-marker',
     html,
-    iconSize: [PIN_SIZE.width, PIN_SIZE.height],
-    iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+    iconSize: [width, height],
+    iconAnchor: [width / 2, height],
   });
+};
 
 const viewIcon = (html: HTMLElement, width: number, height: number) =>
   L.divIcon({
@@ -236,6 +285,8 @@ export function MapMarker({
   size,
   onPress,
   accessibilityLabel,
+  selected = false,
+  zIndex = 0,
 }: MapMarkerProps) {
   const map = useContext(MapContext);
   const [content] = useState(() => document.createElement('div'));
@@ -246,11 +297,16 @@ export function MapMarker({
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   const at = useEffectEvent((): L.LatLngTuple => [latitude, longitude]);
+  const icon = useEffectEvent(() =>
+    isPin ? pinIcon(content, selected) : viewIcon(content, width, height),
+  );
+  const layer = useEffectEvent(() => zIndex * MARKER_LAYER_SPAN);
 
   useEffect(() => {
     if (map === null) return undefined;
     const created = L.marker(at(), {
-      icon: isPin ? pinIcon(content) : viewIcon(content, width, height),
+      icon: icon(),
+      zIndexOffset: layer(),
       keyboard: true,
       // A pan reloads the map's places, which replaces the marker that has the focus.
       autoPanOnFocus: false,
@@ -276,10 +332,18 @@ export function MapMarker({
     marker.current?.setLatLng([latitude, longitude]);
   }, [latitude, longitude]);
 
+  useEffect(() => {
+    if (isPin) marker.current?.setIcon(pinIcon(content, selected));
+  }, [content, isPin, selected]);
+
+  useEffect(() => {
+    marker.current?.setZIndexOffset(zIndex * MARKER_LAYER_SPAN);
+  }, [zIndex]);
+
   return createPortal(
     isPin ? (
       image !== undefined ? (
-        <Image source={image} style={styles.pin} />
+        <Image source={image} style={selected ? styles.selectedPin : styles.pin} />
       ) : (
         <View style={styles.plainPin} />
       )
@@ -292,9 +356,46 @@ export function MapMarker({
 
 const containerStyle = { position: 'absolute', inset: 0 } as const;
 
+// Beside the zoom buttons rather than under them, as Leaflet stacks its controls.
+const creditsBoxStyle: Partial<CSSStyleDeclaration> = {
+  position: 'relative',
+  clear: 'none',
+  marginLeft: '8px',
+};
+// The look of Leaflet's zoom buttons, smaller.
+const creditsButtonStyle: Partial<CSSStyleDeclaration> = {
+  width: '24px',
+  height: '24px',
+  margin: '0',
+  padding: '0',
+  borderRadius: '12px',
+  border: '2px solid rgba(0, 0, 0, 0.2)',
+  backgroundColor: Colors.WHITE,
+  color: Colors.BLACK,
+  font: 'bold 13px/20px Georgia, serif',
+  cursor: 'pointer',
+};
+const creditsLineStyle: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  left: '30px',
+  top: '0',
+  width: 'max-content',
+  boxSizing: 'border-box',
+  padding: '3px 8px',
+  borderRadius: '4px',
+  backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  color: '#333',
+  font: '12px/18px sans-serif',
+  overflowWrap: 'anywhere',
+};
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   pin: { width: PIN_SIZE.width, height: PIN_SIZE.height },
+  selectedPin: {
+    width: PIN_SIZE.width * SELECTED_PIN_SCALE,
+    height: PIN_SIZE.height * SELECTED_PIN_SCALE,
+  },
   loading: { position: 'absolute', top: '50%', left: 0, right: 0, pointerEvents: 'none' },
   // For a place of a category without a pin of its own.
   plainPin: {

@@ -43,6 +43,10 @@ export type MapMarkerProps = {
   size?: { width: number; height: number };
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** A pin drawn marked: its place's sheet is open. */
+  selected?: boolean;
+  /** Higher layers lie over lower ones, whatever their positions; 0 when absent. */
+  zIndex?: number;
 };
 
 /** The map's rectangle from the corners the platforms name in their own ways. */
@@ -55,3 +59,6 @@ export function boundariesOf(north: number, east: number, south: number, west: n
 
 /** The category pins' size; they stand on their tip at the bottom centre. */
 export const PIN_SIZE = { width: 32, height: 40 } as const;
+
+/** How much larger the pin of the place whose sheet is open is drawn. */
+export const SELECTED_PIN_SCALE = 1.4;

@@ -211,12 +211,13 @@ describe('RnMap fitting its places', () => {
     ]);
   });
 
-  it.each([
-    ['an empty container', container([])],
-    ['a container still being filled', container(three, 250)],
-  ])('leaves the map where it is for %s', async (_, given) => {
-    const { rerender } = await showMap({ places: container([]) });
-    await rerender({ places: given });
+  it.each<[string, Places, RnMapProps]>([
+    ['an empty container', container([]), {}],
+    ['a container still being filled', container(three, 250), {}],
+    ['the complete places of the visible area', container(three), { fitNewPlaces: false }],
+  ])('leaves the map where it is for %s', async (_, given, props) => {
+    const { rerender } = await showMap({ places: container([]), ...props });
+    await rerender({ places: given, ...props });
     await act(() => jest.advanceTimersByTime(500));
     expect(mapsMock.map().fitToCoordinates).not.toHaveBeenCalled();
   });
@@ -276,6 +277,44 @@ describe('RnMap markers', () => {
     // At that region the cluster has fallen apart.
     await run(() => mapsMock.comeToRest(target));
     expect(markers().length).toBeGreaterThan(1);
+  });
+
+  it('zooms a tapped cluster in by a full step at least when the map rests between zoom levels', async () => {
+    // Two groups that share a cluster up to zoom 12 and part at zoom 13.
+    const group = (prefix: string, longitude: number) =>
+      Array.from({ length: 5 }, (_, i) =>
+        place(`${prefix}${i}`, CITY_CENTRE_REGION.latitude + i * 1e-5, longitude),
+      );
+    const { longitude } = CITY_CENTRE_REGION;
+    await showMap({
+      places: container([...group('w', longitude - 0.00515), ...group('e', longitude + 0.00515)]),
+    });
+    await run(() => mapsMock.comeToRest(regionAt(12.9)));
+    const [cluster] = markers();
+    expect(cluster.props.accessibilityLabel).toBe('10 places, zoom in');
+    await fireEvent.press(cluster);
+    const [[target]] = mapsMock.map().animateToRegion.mock.calls as [Region][];
+    expect(target.longitudeDelta).toBeCloseTo(regionAt(13.9).longitudeDelta, 6);
+  });
+
+  it("draws the open place's pin marked and above the others, and clusters above pins", async () => {
+    const bar = place('bar', 52.521, 13.404, 'drink');
+    const shop = place('shop', 52.519, 13.402, 'shop');
+    const north = spread('n', 20, 0.0005).map((p) =>
+      Object.assign(p, { latitude: p.latitude + 0.006 }),
+    );
+    const places = container([bar, shop, ...north]);
+    const { rerender } = await showMap({ places, selectedPlaceId: 'bar' });
+    const layers = () =>
+      Object.fromEntries(markers().map((m) => [m.props.accessibilityLabel, m.props.zIndex]));
+    expect(layers()).toEqual({ 'Place bar': 2, 'Place shop': 0, '20 places, zoom in': 1 });
+    // Drawn larger than the fixed picture of the other pins.
+    expect(screen.getByLabelText('Place bar').props.image).toBeUndefined();
+    expect(screen.getByLabelText('Place shop').props.image).toBe(Icons.MAP_PIN_MARKET);
+
+    await rerender({ places, selectedPlaceId: undefined });
+    expect(layers()['Place bar']).toBe(0);
+    expect(screen.getByLabelText('Place bar').props.image).toBe(Icons.MAP_PIN_BAR);
   });
 
   it('shows no clusters beyond zoom 18', async () => {

@@ -19,7 +19,7 @@ import type { Places } from '../../models/Places';
 import { Text } from '../Text';
 import { clusterDiameter, ClusterMarker } from './ClusterMarker';
 import type { ClusterItem } from './clustering';
-import { expansionZoom, regionAtZoom, visibleItems } from './clustering';
+import { expansionZoom, regionAtZoom, visibleItems, zoomOfRegion } from './clustering';
 import { LocateMeButton } from './LocateMeButton';
 import { useClusterIndex } from './useClusterIndex';
 
@@ -27,6 +27,13 @@ export type RnMapProps = {
   ref?: Ref<RnMapHandle>;
   /** The container drawn; its holder may append to it in place (see `forceRendering`). */
   places?: Places | null;
+  /**
+   * False: a new container holds the places of the visible area, drawn where the map stands;
+   * true or absent: the map fits a new complete container.
+   */
+  fitNewPlaces?: boolean;
+  /** The place whose sheet is open: its pin is drawn marked, above the others. */
+  selectedPlaceId?: string;
   /** Exactly false: check the position permission at creation and locate the user. */
   neverShowUserLocation?: boolean;
   hideLocateMeButton?: boolean;
@@ -73,6 +80,10 @@ const ZERO_BOUNDARIES: MapBoundaries = {
 
 const TAG = 'Map';
 
+// Clusters lie over the pins next to them, so that a tap lands on what shows on top; the
+// marked pin lies over both.
+const MarkerLayer = { PIN: 0, CLUSTER: 1, SELECTED: 2 } as const;
+
 type MapState = {
   showUserLocation: boolean;
   places: Places | null | undefined;
@@ -102,6 +113,7 @@ const hasGpsPermission = () => PermissionsService.getInstance().hasPermission(Ap
 /** The app's map: the places of a container as clustered markers, and a locate button. */
 export function RnMap(props: RnMapProps) {
   const { ref, places, neverShowUserLocation, hideLocateMeButton, style } = props;
+  const { fitNewPlaces = true, selectedPlaceId } = props;
   const { width: windowWidth } = useWindowDimensions();
   const map = useRef<MapViewHandle>(null);
   const [state, setState] = useState<MapState>(() => ({
@@ -226,7 +238,7 @@ export function RnMap(props: RnMapProps) {
   const takeContainer = useEffectEvent((given: Places | null | undefined) => {
     if (given === current.current.places) return;
     update({ places: given });
-    zoomToFitPlaces();
+    if (fitNewPlaces) zoomToFitPlaces();
   });
   useEffect(() => takeContainer(places), [places]);
 
@@ -237,8 +249,12 @@ export function RnMap(props: RnMapProps) {
   );
 
   const onPressCluster = (cluster: ClusterItem) => {
-    const zoom = expansionZoom(index, cluster.clusterId);
     const { shownRegion, width } = current.current;
+    // Groups part at whole zoom levels; a map resting between two still zooms in a full step.
+    const zoom = Math.max(
+      expansionZoom(index, cluster.clusterId),
+      zoomOfRegion(shownRegion, width) + 1,
+    );
     map.current?.animateToRegion(regionAtZoom(shownRegion, cluster.coordinate, zoom, width));
   };
 
@@ -276,6 +292,7 @@ export function RnMap(props: RnMapProps) {
               onPress={() => onPressCluster(item)}
               accessibilityLabel={`${item.count} ${a11y('MAP_CLUSTER')}`}
               size={squareOf(clusterDiameter(item.count))}
+              zIndex={MarkerLayer.CLUSTER}
             >
               <ClusterMarker count={item.count} />
             </MapMarker>
@@ -284,6 +301,8 @@ export function RnMap(props: RnMapProps) {
               key={item.key}
               coordinate={item.coordinate}
               image={item.place.getTypeIconForMap()}
+              selected={item.place.id === selectedPlaceId}
+              zIndex={item.place.id === selectedPlaceId ? MarkerLayer.SELECTED : MarkerLayer.PIN}
               onPress={() => onPressMarker(item.place)}
               accessibilityLabel={item.place.title}
             />

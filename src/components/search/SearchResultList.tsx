@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseContent } from '../../models/BaseContent';
@@ -7,6 +7,8 @@ import { Place } from '../../models/Place';
 import { Places } from '../../models/Places';
 import { DataType } from '../../navigation/DataType';
 import { t } from '../../services/LanguageService';
+import { a11y } from '../../services/translations/accessibilityLabels';
+import { DefaultButton } from '../buttons/DefaultButton';
 import { BaseContentCardList } from '../cards/BaseContentCardList';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
@@ -16,11 +18,22 @@ import { StyleGuideHelper } from '../theme/StyleGuideHelper';
 export type SearchResultListProps = {
   /** Pages of a running search are appended to this container in place. */
   places?: Places;
+  /**
+   * "running" while the first page of a search is to come, "failed" after a page failed:
+   * the list then says so, with a way to try again, instead of that nothing was found.
+   */
+  status?: 'running' | 'done' | 'failed';
+  onRetry?: () => void;
   onSelect: (place: Place) => void;
 };
 
 /** The place cards of a submitted search, or the text that nothing was found. */
-export function SearchResultList({ places: input, onSelect }: SearchResultListProps) {
+export function SearchResultList({
+  places: input,
+  status = 'done',
+  onRetry,
+  onSelect,
+}: SearchResultListProps) {
   const [places, setPlaces] = useState(() => input ?? new Places());
   const [mirrored, setMirrored] = useState(input);
   if (mirrored !== input) {
@@ -40,8 +53,17 @@ export function SearchResultList({ places: input, onSelect }: SearchResultListPr
     if (record instanceof Place) onSelect(record);
   };
 
+  const failure =
+    status === 'failed' ? (
+      <View style={styles.failure}>
+        <Text style={[SharedStyles.text, styles.emptyText]}>{t('PLACES_LOADING_FAILED')}</Text>
+        <DefaultButton text={t('PLACES_LOADING_RETRY')} onClick={onRetry} />
+      </View>
+    ) : null;
+
   return (
     <View style={[styles.frame, { height: Math.max(0, height) }]} testID="searchResultList">
+      {data.length > 0 ? failure : null}
       {data.length > 0 ? (
         <BaseContentCardList
           dataType={DataType.PLACE}
@@ -51,7 +73,12 @@ export function SearchResultList({ places: input, onSelect }: SearchResultListPr
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={[SharedStyles.text, styles.emptyText]}>{t('NO_PLACES_FOUND')}</Text>
+          {failure ??
+            (status === 'running' ? (
+              <ActivityIndicator color={Colors.PRIMARY} accessibilityLabel={a11y('LOADING')} />
+            ) : (
+              <Text style={[SharedStyles.text, styles.emptyText]}>{t('NO_PLACES_FOUND')}</Text>
+            ))}
         </View>
       )}
     </View>
@@ -62,4 +89,5 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.WHITE },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
 });

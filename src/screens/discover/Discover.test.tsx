@@ -321,8 +321,10 @@ describe('Discover', () => {
     expect(placeQueries()[0]!.search).toMatchObject({ categories: ['eat'] });
     expect(mapsMock.map().getMapBoundaries).toHaveBeenCalled();
 
+    // The map tells the rectangle just loaded: its places are shown as kept, nothing is asked.
     await act(() => mapsMock.comeToRest(CITY_REGION));
-    await waitFor(() => expect(placeQueries().length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(placeQueries()).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Bars & Cafés' }));
     await waitFor(() =>
       expect(placeQueries(true).map(({ search }) => search.categories)).toContainEqual([
@@ -339,5 +341,22 @@ describe('Discover', () => {
     await user.press(screen.getByRole('button', { name: 'More cuisines' }));
     expect(sheet.moves).toEqual([1]);
     expect(await screen.findByTestId('CuisinesList')).toBeTruthy();
+  });
+
+  it('lifts the sheet for a picker closed before the sheet came down to rest', async () => {
+    const { user, navigation } = await openDiscover();
+    const sheet = bottomSheets.sheet();
+    await act(() => bottomSheets.drag(2));
+    bottomSheets.movesStillAnimate = true;
+    try {
+      await user.press(screen.getByRole('button', { name: 'More cuisines' }));
+      expect(await screen.findByTestId('CuisinesList')).toBeTruthy();
+      await act(() =>
+        returnFromSheet(navigation.current!, { name: 'Discover', params: { editFilter: true } }),
+      );
+      await waitFor(() => expect(sheet.moves).toEqual([1, 2]));
+    } finally {
+      bottomSheets.movesStillAnimate = false;
+    }
   });
 });

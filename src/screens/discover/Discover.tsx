@@ -76,10 +76,13 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [bottomSheetOpen, setBottomSheetOpen] = useState(() => route.params?.editFilter === true);
   const [hasFocus, setHasFocus] = useState(true);
-  // The sheet's last resting position, for handlers that run before the next redraw.
+  // Where the sheet was last sent or came to rest, for handlers that run before the next
+  // redraw: a sheet sent down and lifted again before it came to rest still rises.
   const sheetIndex = useRef(initialSnap);
+  // Counts the typed texts and submits: a suggestions answer counts only for the latest.
+  const suggestionTurn = useRef(0);
   const [onSearchPage] = useState(() => () => setContent(afterSearchPage));
-  const { chain, loads } = useDiscoverLoads(map, onSearchPage);
+  const { chain, loads } = useDiscoverLoads(map, onSearchPage, onSearchPage);
 
   const onSaveCurrentFilter = (filter: Filter) => dispatch(saveCurrentFilter(filter));
   const withSearchTerm = (text: string): Filter => ({
@@ -87,11 +90,15 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     searchTerm: text,
   });
 
+  const moveSheet = (index: number) => {
+    sheetIndex.current = index;
+    filterSheet.current?.snapToIndex(index);
+  };
   const openBottomsheet = () => {
-    if (sheetIndex.current !== HIGHEST) filterSheet.current?.snapToIndex(HIGHEST);
+    if (sheetIndex.current !== HIGHEST) moveSheet(HIGHEST);
   };
   const closeBottomsheet = () => {
-    if (sheetIndex.current === HIGHEST) filterSheet.current?.snapToIndex(MIDDLE);
+    if (sheetIndex.current === HIGHEST) moveSheet(MIDDLE);
   };
   const handleSheetChanges = useCallback((index: number) => {
     sheetIndex.current = index;
@@ -99,7 +106,9 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     if (index !== HIGHEST) searchBar.current?.blur();
   }, []);
   const onPressSheetHandle = useCallback(() => {
-    filterSheet.current?.snapToIndex(sheetIndex.current < HIGHEST ? sheetIndex.current + 1 : 0);
+    const index = sheetIndex.current < HIGHEST ? sheetIndex.current + 1 : 0;
+    sheetIndex.current = index;
+    filterSheet.current?.snapToIndex(index);
   }, []);
 
   const onMapVisibleBoundsChanged = (boundaries: MapBoundaries) =>
@@ -119,11 +128,14 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
 
   const onSearchBarChangeText = (text: string) => {
     onSaveCurrentFilter(withSearchTerm(text));
+    const turn = ++suggestionTurn.current;
     PlaceService.getInstance()
       .searchPlaceSuggestions(text)
       .then(
         (answer) => {
-          // Answers may overtake each other: only the one for the text in the bar counts.
+          // Answers may overtake each other: only the one for the text in the bar counts, and
+          // none once that text was submitted.
+          if (turn !== suggestionTurn.current) return;
           if ((searchBar.current?.value() ?? '') !== text) return;
           setSuggestions(answer);
           setContent((shown) => showContent(shown, suggestionsTarget(answer, text)));
@@ -136,6 +148,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     setSuggestions([]);
   };
   const submit = (text: string | null | undefined) => {
+    suggestionTurn.current++;
     if (text !== undefined && text !== null && text !== '') chain.submitSearch();
   };
   const onSearchBarSubmit = () => submit(searchBar.current?.value());
@@ -262,6 +275,8 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
           ) : content.discoverState === DiscoverState.SEARCH_RESULT ? (
             <SearchResultList
               places={loads.placesOnSearchResult}
+              status={loads.searchStatus}
+              onRetry={() => chain.submitSearch()}
               onSelect={onSearchResultListSelect}
             />
           ) : (
@@ -283,6 +298,8 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
           ref={map}
           neverShowUserLocation={false}
           places={loads.placesOnMap}
+          fitNewPlaces={!loads.mapShowsArea}
+          selectedPlaceId={placeShown?.id}
           onVisibleBoundsChanged={onMapVisibleBoundsChanged}
           onSelectPlace={onMapSelectPlace}
           onPermissionError={onMapPermissionError}

@@ -6,7 +6,7 @@ import type { MapBoundaries } from '../../models/MapBoundaries';
 import { ConstantsService } from '../../services/ConstantsService';
 import { LogService } from '../../services/LogService';
 import { PlaceService } from '../../services/PlaceService';
-import { persistor } from '../../state/store';
+import { persistor, store } from '../../state/store';
 import { DiscoverLoadChain } from './DiscoverLoadChain';
 
 // 250 places on the server; the server's pages hold places that the app cannot map.
@@ -56,7 +56,11 @@ describe('DiscoverLoadChain over pages holding records that do not map', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function loadToTheEnd(start: (chain: DiscoverLoadChain) => void) {
-    const chain = new DiscoverLoadChain({ sources: PlaceService.getInstance(), limit: 100 });
+    const chain = new DiscoverLoadChain({
+      sources: PlaceService.getInstance(),
+      limit: 100,
+      currentFilter: () => store.getState().filter.currentFilter,
+    });
     start(chain);
     // A load that never ended would go on asking; a few hundred requests show it at once.
     for (let round = 0; round < 400 && chain.getState().requestRunning; round++) {

@@ -6,6 +6,7 @@ import { freshSingleton } from '../../../jest/freshSingleton';
 import type { MapBoundaries } from '../../models/MapBoundaries';
 import type { PagingOptions } from '../../models/PagingOptions';
 import { Place } from '../../models/Place';
+import type { PlaceCategory } from '../../models/PlaceCategory';
 import { Places } from '../../models/Places';
 import { PlaceService } from '../../services/PlaceService';
 import { resetCurrentFilter, saveCurrentFilter } from '../../state/filterSlice';
@@ -121,7 +122,7 @@ describe('DiscoverLoadChain against the content server', () => {
   const nameOf = (boundaries: MapBoundaries) =>
     (Object.keys(areas) as AreaName[]).find((name) => areas[name] === boundaries) ?? 'other';
 
-  function setUp(hasMap = true) {
+  function setUp(hasMap = true, keptPlaces?: number) {
     const sources = new HeldAnswers(nameOf);
     const map = new FakeMap(areas.city);
     let searchPages = 0;
@@ -129,8 +130,18 @@ describe('DiscoverLoadChain against the content server', () => {
       sources,
       map: () => (hasMap ? map : null),
       onSearchPage: () => void searchPages++,
+      onSearchFailed: () => void searchFailures++,
+      currentFilter: () => store.getState().filter.currentFilter,
+      keptPlaces,
     });
-    return { chain, sources, map, searchPages: () => searchPages };
+    let searchFailures = 0;
+    return {
+      chain,
+      sources,
+      map,
+      searchPages: () => searchPages,
+      searchFailures: () => searchFailures,
+    };
   }
 
   /** Lets every answer arrive until nothing is in flight. */
@@ -143,9 +154,12 @@ describe('DiscoverLoadChain against the content server', () => {
       const { chain, sources, map } = setUp();
       const before = chain.getState().placesOnMap;
       chain.placesInBoundingBox(areas.city, true);
+      expect(chain.getState().requestRunning).toBe(true);
+      expect(chain.getState().placesOnMap).toBe(before);
+      await sources.arrive();
       const container = chain.getState().placesOnMap;
       expect(container).not.toBe(before);
-      expect(chain.getState().requestRunning).toBe(true);
+      expect(chain.getState().mapShowsArea).toBe(true);
       await drain(sources);
       expect(sources.sent).toEqual(['map city 0', 'map city 100', 'map city 200']);
       expect(
@@ -184,13 +198,18 @@ describe('DiscoverLoadChain against the content server', () => {
       chain.placesInBoundingBox(areas.west, true);
       await drain(sources);
       const mapContainer = chain.getState().placesOnMap;
+      const before = chain.getState().placesOnSearchResult;
       chain.submitSearch();
-      const result = chain.getState().placesOnSearchResult;
-      expect(held(result)).toBe('0/0');
-      // Until the first page the map keeps what it shows.
+      expect(chain.getState().searchStatus).toBe('running');
+      // Until the first page the map and the list keep what they show.
       expect(chain.getState().placesOnMap).toBe(mapContainer);
+      expect(chain.getState().placesOnSearchResult).toBe(before);
       await sources.arrive();
+      const result = chain.getState().placesOnSearchResult;
+      expect(result).not.toBe(before);
       expect(chain.getState().placesOnMap).toBe(result);
+      expect(chain.getState().mapShowsArea).toBe(false);
+      expect(chain.getState().searchStatus).toBe('done');
       expect(held(result)).toBe(`100/${PLACES}`);
       await drain(sources);
       expect(sources.sent.slice(1)).toEqual(['search 0', 'search 100', 'search 200']);
@@ -223,6 +242,132 @@ describe('DiscoverLoadChain against the content server', () => {
       expect(sources.sent).toEqual([]);
       expect(chain.getState().requestRunning).toBe(false);
     });
+  });
+
+  describe('what shows while a load runs', () => {
+    const withCategory = (category: PlaceCategory) =>
+      store.dispatch(
+        saveCurrentFilter({
+          ...store.getState().filter.currentFilter,
+          placeCategories: [category],
+        }),
+      );
+    const countOf = (category: string) =>
+      server.city.places.filter((place) => place.category === category).length;
+
+    it('keeps the places shown until the first page of a reload, and for good when it fails', async () => {
+      const { chain, sources } = setUp();
+      chain.placesInBoundingBox(areas.west, true);
+      await drain(sources);
+      const west = chain.getState().placesOnMap;
+      const shown: Places[] = [];
+      chain.subscribe(() => shown.push(chain.getState().placesOnMap));
+
+      server.unavailable = true;
+      chain.placesInBoundingBox(areas.east, true);
+      await sources.arrive();
+      server.unavailable = false;
+      expect(new Set(shown)).toEqual(new Set([west]));
+      expect(held(west)).toBe('100/100');
+      expect(chain.getState().requestRunning).toBe(false);
+
+      chain.placesInBoundingBox(areas.east, true);
+      await drain(sources);
+      expect(shown.filter((places) => places.places.length === 0)).toEqual([]);
+      expect(held(chain.getState().placesOnMap)).toBe('150/150');
+    });
+
+    it('shows the places kept of an area loaded before at once and asks nothing, until the filter changes', async () => {
+      const { chain, sources } = setUp();
+      chain.placesInBoundingBox(areas.west, true);
+      await drain(sources);
+      chain.placesInBoundingBox(areas.east, true);
+      await drain(sources);
+      const asked = sources.sent.length;
+
+      chain.placesInBoundingBox(areas.west, true);
+      await settle();
+      expect(sources.sent).toHaveLength(asked);
+      const kept = chain.getState().placesOnMap;
+      expect(held(kept)).toBe(`${PLACES}/${PLACES}`);
+      expect(new Set(kept.places.map((place) => place.id)).size).toBe(PLACES);
+      expect(chain.getState().requestRunning).toBe(false);
+      chain.placesInBoundingBox(areas.east, true);
+      await settle();
+      expect(sources.sent).toHaveLength(asked);
+
+      // Across both halves the city is no one area loaded: it is asked for.
+      chain.placesInBoundingBox(areas.city, true);
+      await drain(sources);
+      expect(sources.sent.slice(asked)).toEqual(['map city 0', 'map city 100', 'map city 200']);
+
+      withCategory('drink');
+      chain.placesInBoundingBox(areas.west, true);
+      await drain(sources);
+      expect(sources.sent.slice(asked + 3)).toEqual(['map west 0']);
+    });
+
+    it('keeps no more places than its bound: an area beyond it starts the kept ones anew', async () => {
+      const { chain, sources } = setUp(true, 200);
+      for (const area of ['west', 'east', 'east', 'west'] as const) {
+        chain.placesInBoundingBox(areas[area], true);
+        await settle();
+        await drain(sources);
+      }
+      expect(sources.sent).toEqual(['map west 0', 'map east 0', 'map east 100', 'map west 0']);
+    });
+
+    it('keeps the result list after a failed search page and tells the screen', async () => {
+      const { chain, sources, searchFailures } = setUp();
+      server.unavailable = true;
+      chain.submitSearch();
+      await sources.arrive();
+      // A first search that fails has nothing to keep: the list says that it failed.
+      expect(chain.getState().searchStatus).toBe('failed');
+      expect(held(chain.getState().placesOnSearchResult)).toBe('0/0');
+      expect(searchFailures()).toBe(1);
+
+      server.unavailable = false;
+      chain.submitSearch();
+      expect(chain.getState().searchStatus).toBe('running');
+      await drain(sources);
+      const found = chain.getState().placesOnSearchResult;
+      expect(held(found)).toBe(`${PLACES}/${PLACES}`);
+      server.unavailable = true;
+      chain.submitSearch();
+      await sources.arrive();
+      expect(chain.getState().placesOnSearchResult).toBe(found);
+      expect(held(found)).toBe(`${PLACES}/${PLACES}`);
+      expect(chain.getState().searchStatus).toBe('failed');
+      expect(searchFailures()).toBe(2);
+    });
+
+    it.each<['map' | 'search', PlaceCategory]>([
+      ['map', 'drink'],
+      ['search', 'eat'],
+    ])(
+      'a %s load whose filter changes between pages starts over: no container mixes filters',
+      async (kind, category) => {
+        const { chain, sources } = setUp();
+        const start = () =>
+          kind === 'map' ? chain.placesInBoundingBox(areas.city, true) : chain.submitSearch();
+        const containerOf = () =>
+          kind === 'map' ? chain.getState().placesOnMap : chain.getState().placesOnSearchResult;
+        start();
+        await sources.arrive();
+        // The second page is on its way, asked with the filter before the change.
+        withCategory(category);
+        await drain(sources);
+        const skips = sources.sent.map((label) => label.split(' ').pop());
+        expect(skips).toEqual(['0', '100', '0', ...(countOf(category) > 100 ? ['100'] : [])]);
+        const container = containerOf();
+        expect(held(container)).toBe(`${countOf(category)}/${countOf(category)}`);
+        expect(new Set(container.places.map((place) => place.category))).toEqual(
+          new Set([category]),
+        );
+        expect(chain.getState().requestRunning).toBe(false);
+      },
+    );
   });
 
   type Step =

@@ -5,6 +5,7 @@ import { ServiceError } from '../../services/ApiErrors';
 import { ConstantsService } from '../../services/ConstantsService';
 import { LogService } from '../../services/LogService';
 import type { PlaceService } from '../../services/PlaceService';
+import { DiscoverAreaCache } from './DiscoverAreaCache';
 
 const TAG = 'Discover';
 
@@ -21,7 +22,13 @@ export type DiscoverLoads = {
   readonly skip: number;
   /** A map load or a search is under way, any page of it. */
   readonly requestRunning: boolean;
+  /** The map shows the places of its own area (not a search's): they are drawn where it stands. */
+  readonly mapShowsArea: boolean;
+  /** Where the last search stands: its first page to come, done, or a page that failed. */
+  readonly searchStatus: SearchStatus;
 };
+
+export type SearchStatus = 'running' | 'done' | 'failed';
 
 export type LoadSources = Pick<PlaceService, 'getPlacesInBoundingBox' | 'getPlaces'>;
 
@@ -45,6 +52,15 @@ export type LoadHost = {
   committed?(): Promise<void>;
   /** Places per page; the configured clustering page size when absent. */
   limit?: number;
+  /**
+   * The current filter, which each page's request reads: another record than the one a load
+   * began with means that its next page would mix terms.
+   */
+  currentFilter(): unknown;
+  /** A page of a submitted search failed: the screen shows the result list with the failure. */
+  onSearchFailed?(): void;
+  /** Places kept of the areas loaded; the cache's own bound when absent. */
+  keptPlaces?: number;
 };
 
 /** A request that came while a load ran; only the latest one waits. */
@@ -58,6 +74,13 @@ type Load = {
   container: Places;
   /** The next page is the load's first: a search then hands its container to the map. */
   first: boolean;
+  /**
+   * What the screen showed when the load began. It stays until the first page arrives, so
+   * that a reload never blanks the map or the list, and a failed first page leaves it shown.
+   */
+  replaces: Places;
+  /** The filter the load's pages are asked with. */
+  filter: unknown;
   /** Records the server sent for this container so far, mapped or not. */
   received: number;
 };
@@ -87,6 +110,14 @@ type Listener = () => void;
  * replaces the map's container, so the rest of the old one would only be thrown away. A
  * search runs to its end first, so that its result list is complete.
  *
+ * A map load of an area inside one loaded in full before, with the same filter, asks nothing:
+ * the map shows the places kept of the areas loaded (`DiscoverAreaCache`).
+ *
+ * A load afresh fills a new container, which replaces the one shown with the load's first
+ * page: until then the map or the result list keeps what it showed. When the filter changes
+ * during a load, the pages asked with it end there and the load starts over, so that no
+ * container holds places of two filters.
+ *
  * A failed page ends its load and forgets what waited: the offline alert has shown, the
  * places held stay, and the next request loads again. A map load stopped by leaving the
  * screen goes on when the screen has the focus again; a search stopped so stays as it is.
@@ -98,6 +129,8 @@ export class DiscoverLoadChain {
     placesOnMap: new Places(),
     skip: 0,
     requestRunning: false,
+    mapShowsArea: true,
+    searchStatus: 'done',
   };
   private readonly listeners = new Set<Listener>();
   private hasFocus = true;
@@ -108,9 +141,11 @@ export class DiscoverLoadChain {
   private disposed = false;
   private readonly limit: number;
   private map: () => LoadMap | null;
+  private readonly areas: DiscoverAreaCache;
 
   constructor(private readonly host: LoadHost) {
     this.limit = host.limit ?? ConstantsService.getInstance().clusteringItemsPerRequest;
+    this.areas = new DiscoverAreaCache(host.keptPlaces);
     this.map = host.map ?? (() => null);
   }
 
@@ -132,13 +167,12 @@ export class DiscoverLoadChain {
       if (reset) this.waiting = { kind: 'map', boundaries };
       return;
     }
-    const container = reset ? new Places() : this.state.placesOnMap;
+    const shown = this.state.placesOnMap;
+    const container = reset ? new Places() : shown;
     const received = reset ? 0 : this.state.skip;
     this.begin(
-      { kind: 'map', boundaries, container, first: reset, received },
-      {
-        placesOnMap: container,
-      },
+      { kind: 'map', boundaries, container, first: reset, replaces: shown, filter: null, received },
+      {},
     );
   }
 
@@ -148,13 +182,20 @@ export class DiscoverLoadChain {
       if (reset) this.waiting = { kind: 'search' };
       return;
     }
-    const container = reset ? new Places() : this.state.placesOnSearchResult;
+    const shown = this.state.placesOnSearchResult;
+    const container = reset ? new Places() : shown;
     const received = reset ? 0 : this.state.skip;
     this.begin(
-      { kind: 'search', boundaries: ZERO, container, first: reset, received },
       {
-        placesOnSearchResult: container,
+        kind: 'search',
+        boundaries: ZERO,
+        container,
+        first: reset,
+        replaces: shown,
+        filter: null,
+        received,
       },
+      { searchStatus: 'running' },
     );
   }
 
@@ -168,7 +209,7 @@ export class DiscoverLoadChain {
   /** The map shows `places` instead; pages still coming for the old container are dropped. */
   showOnMap(places: Places): void {
     this.stopped = null;
-    this.publish({ placesOnMap: places });
+    this.publish({ placesOnMap: places, mapShowsArea: false });
   }
 
   /** The screen gained or lost the focus. */
@@ -208,7 +249,26 @@ export class DiscoverLoadChain {
         return;
       }
     }
-    let next = this.fetch(load, this.state.skip);
+    if (load.kind === 'map' && load.first) {
+      const kept = this.areas.placesFor(this.host.currentFilter(), load.boundaries);
+      if (kept !== null) {
+        // Unless a chosen result took the map's place meanwhile.
+        if (this.state.placesOnMap === load.replaces) {
+          this.publish({ placesOnMap: kept, mapShowsArea: true, skip: kept.places.length });
+        }
+        this.end(load, true);
+        return;
+      }
+    }
+    if (load.filter === null) {
+      load.filter = this.host.currentFilter();
+    } else if (load.filter !== this.host.currentFilter()) {
+      // A stopped load whose filter changed meanwhile starts over rather than mix terms.
+      this.waiting ??= this.again(load);
+      this.end(load, true);
+      return;
+    }
+    let next = this.fetch(load, load.received);
     for (;;) {
       let page: Places;
       try {
@@ -219,22 +279,33 @@ export class DiscoverLoadChain {
           LogService.getInstance().e(TAG, load.kind, String(error));
         }
         this.waiting = null;
+        if (load.kind === 'search') {
+          this.publish({ searchStatus: 'failed' });
+          if (!this.disposed) this.host.onSearchFailed?.();
+        }
         this.end(load, false);
         return;
       }
       if (this.disposed) return;
-      if (load.container !== this.containerOf(load)) {
+      if (this.containerOf(load) !== (load.first ? load.replaces : load.container)) {
         this.end(load, true);
         return;
       }
       this.append(load, page);
       const more = !isComplete(load, page);
-      const superseded = this.waiting !== null && (load.kind === 'map' || !more);
+      if (load.kind === 'map' && !more) {
+        this.areas.keep(load.filter, load.boundaries, load.container.places);
+      }
+      // The page in hand was asked with the load's filter; the next one would not be.
+      const refiltered = more && this.host.currentFilter() !== load.filter;
+      if (refiltered && this.waiting === null) this.waiting = this.again(load);
+      const superseded = this.waiting !== null && (load.kind === 'map' || !more || refiltered);
       const goOn = more && !superseded && this.hasFocus;
       // The next page is asked for before this one is drawn: `skip` already counts it, and
       // the drawing then takes no time of its own between the requests.
       if (goOn) next = this.fetch(load, load.received);
       const shown = this.show(load, goOn);
+      load.first = false;
       await shown;
       if (this.disposed) return;
       if (!goOn) {
@@ -242,8 +313,12 @@ export class DiscoverLoadChain {
         this.end(load, true);
         return;
       }
-      load.first = false;
     }
+  }
+
+  /** The request that starts `load` over. */
+  private again(load: Load): Request {
+    return load.kind === 'map' ? { kind: 'map', boundaries: load.boundaries } : { kind: 'search' };
   }
 
   private fetch(load: Load, skip: number): Promise<Places> {
@@ -291,19 +366,24 @@ export class DiscoverLoadChain {
    */
   private show(load: Load, afterRequest: boolean): Promise<void> {
     const { container } = load;
-    const received = load.received;
+    const { received } = load;
     // Asked before the change, so that a screen that draws it at once is still heard.
     const shown = this.host.committed?.() ?? Promise.resolve();
     let searchPage = false;
     if (load.kind === 'map') {
-      this.state = { ...this.state, placesOnMap: container, skip: received };
+      this.state = { ...this.state, placesOnMap: container, mapShowsArea: true, skip: received };
     } else {
       // Later pages hand the container to the map only while the map still shows it: a
       // chosen result's single place stays on the map.
       const toMap = load.first || this.state.placesOnMap === container;
+      const status = {
+        placesOnSearchResult: container,
+        searchStatus: 'done',
+        skip: received,
+      } as const;
       this.state = toMap
-        ? { ...this.state, placesOnSearchResult: container, placesOnMap: container, skip: received }
-        : { ...this.state, placesOnSearchResult: container, skip: received };
+        ? { ...this.state, ...status, placesOnMap: container, mapShowsArea: false }
+        : { ...this.state, ...status };
       searchPage = true;
     }
     const tell = () => {

@@ -27,6 +27,8 @@ const labels = {
   LOCATE_ME: { en: 'Show my position', de: 'Meinen Standort zeigen' },
   /** Follows the number of places in a map cluster. */
   MAP_CLUSTER: { en: 'places, zoom in', de: 'Orte, heranzoomen' },
+  /** The map's "i", which opens the tile service's credit line. */
+  MAP_CREDITS: { en: 'Map credits', de: 'Kartenquellen' },
 };
 
 export type AccessibilityLabelKey = keyof typeof labels;

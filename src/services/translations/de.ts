@@ -55,6 +55,8 @@ export const de: TextTable = {
     'Damit wir Dir Restaurants, Bars, Cafés und Einkaufsmöglichkeiten in Deiner Nähe empfehlen können, erlaube bitte Zugriff auf Deine GPS Position.',
   MORE: 'Mehr',
   NO_PLACES_FOUND: 'Es wurden keine Einträge gefunden',
+  PLACES_LOADING_FAILED: 'Die Orte konnten nicht geladen werden.',
+  PLACES_LOADING_RETRY: 'Erneut versuchen',
   OFFLINE_CONTENT_NOTICE:
     'Keine Verbindung: Inhalte von diesem Gerät, die nicht mehr aktuell sein könnten.',
   OFFLINE_HEADLINE: 'Fehler',

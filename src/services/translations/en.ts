@@ -53,6 +53,8 @@ export const en = {
     'Please allow us to use your GPS Position for recommending you Restaurants, Bars, Cafés and Shopping in your area',
   MORE: 'More',
   NO_PLACES_FOUND: 'No places could be found',
+  PLACES_LOADING_FAILED: 'The places could not be loaded.',
+  PLACES_LOADING_RETRY: 'Try again',
   OFFLINE_CONTENT_NOTICE:
     'No connection: showing content saved on this device, which may not be current.',
   OFFLINE_HEADLINE: 'Error',
