@@ -13,6 +13,7 @@ import timeagoGerman from 'timeago.js/lib/lang/de';
 import { AppLifecycle } from './components/app/appLifecycle';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
+import { ToastHost } from './components/app/ToastHost';
 import { FontFiles } from './components/theme/Fonts';
 import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
@@ -121,6 +122,7 @@ export default function App() {
             ) : null}
           </PersistGate>
         </Provider>
+        <ToastHost />
         <DialogHost />
         <TextPromptHost />
       </SafeAreaProvider>

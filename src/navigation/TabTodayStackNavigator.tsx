@@ -10,7 +10,10 @@ const Stack = createStackNavigator<TodayStackParamList>();
 
 export function TabTodayStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Today" screenOptions={{ gestureEnabled: true }}>
+    <Stack.Navigator
+      initialRouteName="Today"
+      screenOptions={{ headerTitleAlign: 'center', gestureEnabled: true }}
+    >
       <Stack.Screen name="Today" component={Today} options={{ headerShown: false }} />
       <Stack.Screen
         name="CardsList"

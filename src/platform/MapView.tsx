@@ -68,6 +68,7 @@ export function MapMarker({
   children,
   onPress,
   accessibilityLabel,
+  title,
 }: MapMarkerProps) {
   return (
     <Marker
@@ -79,6 +80,7 @@ export function MapMarker({
       tracksViewChanges={false}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      title={title}
     >
       {children}
     </Marker>

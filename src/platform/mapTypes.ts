@@ -43,6 +43,8 @@ export type MapMarkerProps = {
   size?: { width: number; height: number };
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Shown by the phones' maps in a callout when the marker is tapped. */
+  title?: string;
 };
 
 /** The map's rectangle from the corners the platforms name in their own ways. */

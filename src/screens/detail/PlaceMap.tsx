@@ -113,6 +113,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
           coordinate={{ latitude: place.latitude, longitude: place.longitude }}
           image={place.getTypeIconForMap()}
           accessibilityLabel={place.title}
+          title={place.title}
         />
       </MapView>
       <LocateMeButton tracking={tracking} top={24} onPress={() => void onPressLocateMe()} />

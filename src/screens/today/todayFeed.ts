@@ -109,3 +109,16 @@ export function updateAction(check: UpdateCheck, favoritesCurrent: () => boolean
 /** The recommendations heading: the long one only where the window has room for it. */
 export const recommendedHeadlineKey = (windowWidth: number) =>
   windowWidth > 370 ? 'TODAY_RECOMMENDED_HEADLINE' : 'TODAY_RECOMMENDED_HEADLINE_SMALL';
+
+/**
+ * The favourites row without the places that are no favourites any more: a heart pressed on
+ * the feed takes its place out at once, before the next favourites load has answered.
+ */
+export function stillFavorites(
+  row: Places | null,
+  favoriteIds: ReadonlySet<string>,
+): Places | null {
+  if (row === null || row.places.every((place) => favoriteIds.has(place.id))) return row;
+  const places = row.places.filter((place) => favoriteIds.has(place.id));
+  return Object.assign(new Places(), row, { places });
+}

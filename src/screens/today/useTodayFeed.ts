@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
@@ -7,10 +7,10 @@ import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { FavoriteManager } from '../../state/FavoriteManager';
 import { ALL_FAVORITES_LIST_ID, removeFromFavoriteLists } from '../../state/favoritesSlice';
-import { useAppStore } from '../../state/hooks';
+import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { FeedRows } from './TodayFeedLoader';
 import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
-import { topFavoriteIds } from './todayFeed';
+import { stillFavorites, topFavoriteIds } from './todayFeed';
 
 type FocusSource = { addListener(event: 'focus', listener: () => void): () => void };
 
@@ -74,15 +74,24 @@ export function useTodayFeed(navigation: FocusSource) {
     };
   }, [loader, navigation]);
 
+  // A heart pressed on the feed itself redraws it, and the check after that redraw follows it.
+  const favoriteLists = useAppSelector((state) => state.favorites.favoriteLists);
+
   // After the first display and after every redraw; the first one starts the full load.
   useEffect(() => {
     loader.check(false);
   });
+
+  const shown = useMemo(() => {
+    const ids = new Set(favoriteLists.flatMap((list) => list.items.map((item) => item.id)));
+    const favoritesPlaces = stillFavorites(rows.favoritesPlaces, ids);
+    return favoritesPlaces === rows.favoritesPlaces ? rows : { ...rows, favoritesPlaces };
+  }, [favoriteLists, rows]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void loader.loadData().finally(() => setRefreshing(false));
   }, [loader]);
 
-  return { rows, refreshing, onRefresh, fromDevice };
+  return { rows: shown, refreshing, onRefresh, fromDevice };
 }
