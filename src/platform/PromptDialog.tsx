@@ -7,6 +7,7 @@ import { Fonts } from '../components/theme/Fonts';
 import { BACKDROP_COLOR, DialogFrame } from './DialogFrame';
 import { promptQueue } from './promptQueue';
 import type { TextPromptRequest } from './textPromptTypes';
+import { promptAccepts } from './textPromptTypes';
 
 const current = () => promptQueue.current();
 
@@ -23,8 +24,9 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
   const cancel = () => {
     if (!answered()) promptQueue.shift();
   };
+  const acceptable = promptAccepts(prompt, text);
   const ok = () => {
-    if (answered()) return;
+    if (answered() || !acceptable) return;
     promptQueue.shift();
     prompt.onOk(text);
   };
@@ -36,7 +38,7 @@ function PromptBox({ prompt }: { prompt: TextPromptRequest }) {
         boxProps={{ accessibilityViewIsModal: true }}
         buttons={[
           { label: prompt.cancelText, onPress: cancel },
-          { label: prompt.okText, onPress: ok },
+          { label: prompt.okText, onPress: ok, disabled: !acceptable },
         ]}
       >
         <TextInput

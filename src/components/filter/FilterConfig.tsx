@@ -42,7 +42,7 @@ import {
   sliderPositionsOf,
   toggleEntry,
 } from './filterEdits';
-import { presetButtonOf, presetsNewestFirst } from './presetList';
+import { isPresetName, presetButtonOf, presetsNewestFirst } from './presetList';
 import { PriceRangeSlider } from './PriceRangeSlider';
 
 export type FilterConfigProps = {
@@ -174,6 +174,7 @@ export function FilterConfig({
       cancelText: t('CANCEL'),
       okText: t('OK'),
       onOk: (name) => dispatch(savePreset(name)),
+      accepts: isPresetName,
     });
 
   const onPresetPress = (event: PillButtonEvent, preset: Filter, position: number) => {
