@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { OfflineNotice } from '../../components/app/OfflineNotice';
@@ -57,6 +58,9 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
   const { rows, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const insets = useSafeAreaInsets();
+  // Neither a guide nor an article came: no header, and no grey stand-in for one.
+  const noHeader = rows.header === null && rows.guides !== null;
 
   const onSelect: CardSelect = useCallback(
     (record, dataType) => NavigationHelper.onSelect(navigation, record, dataType),
@@ -84,13 +88,17 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
       }
     >
-      <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
+      <FocusAwareStatusBar barStyle={noHeader ? StatusBarStyle.BLACK : StatusBarStyle.WHITE} />
       {fromDevice && <OfflineNotice />}
-      <TodayHeader
-        key={rows.header === null ? 'headerBlank' : 'header'}
-        header={rows.header}
-        onSelect={onSelect}
-      />
+      {noHeader ? (
+        <View style={{ height: insets.top }} />
+      ) : (
+        <TodayHeader
+          key={rows.header === null ? 'headerBlank' : 'header'}
+          header={rows.header}
+          onSelect={onSelect}
+        />
+      )}
       <View key="seperator-1" style={styles.separator} />
       <FeedBlock
         key="guidesBlock"
@@ -98,6 +106,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_GUIDES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_GUIDES_HEADLINE'), DataType.GUIDE)}
         ground="white"
+        emptyNote={rows.guides?.guides.length === 0 ? t('TODAY_GUIDES_EMPTY') : undefined}
       >
         <FeedRow
           kind="editorial"
@@ -112,6 +121,9 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t(recommendedHeadlineKey(windowWidth))}
         onViewAll={viewAll(t('TODAY_RECOMMENDED_HEADLINE_SMALL'), DataType.RECOMMENDED_PLACE)}
         ground="tertiary"
+        emptyNote={
+          rows.recommendedPlaces?.places.length === 0 ? t('TODAY_RECOMMENDED_EMPTY') : undefined
+        }
       >
         <FeedRow
           kind="places"
@@ -125,6 +137,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_WHATS_NEW_HEADLINE')}
         onViewAll={viewAll(t('TODAY_WHATS_NEW_HEADLINE'), DataType.ARCTICLE)}
         ground="white"
+        emptyNote={rows.articles?.articles.length === 0 ? t('TODAY_ARTICLES_EMPTY') : undefined}
       >
         <FeedRow
           kind="editorial"
@@ -139,6 +152,9 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_FAVORITES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_FAVORITES_HEADLINE'), DataType.FAVORITES_PLACE)}
         ground="tertiary"
+        emptyNote={
+          rows.favoritesPlaces?.places.length === 0 ? t('TODAY_FAVORITES_EMPTY') : undefined
+        }
       >
         <FeedRow
           kind="places"
