@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { onConnectionBack } from '../../platform/connectivity';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
@@ -43,10 +44,11 @@ export function useTodayFeed(navigation: FocusSource) {
     const constants = ConstantsService.getInstance();
     return new TodayFeedLoader(
       {
-        guides: (limit) => GuideService.getInstance().getGuides({ limit }),
-        articles: (limit) => ArticleService.getInstance().getArticles({ limit }),
-        recommendedPlaces: (limit) => PlaceService.getInstance().getRecommendedPlaces({ limit }),
-        placesByIds: (ids) => PlaceService.getInstance().getPlacesByIds(ids),
+        guides: (limit, quiet) => GuideService.getInstance().getGuides({ limit }, { quiet }),
+        articles: (limit, quiet) => ArticleService.getInstance().getArticles({ limit }, { quiet }),
+        recommendedPlaces: (limit, quiet) =>
+          PlaceService.getInstance().getRecommendedPlaces({ limit }, { quiet }),
+        placesByIds: (ids, quiet) => PlaceService.getInstance().getPlacesByIds(ids, { quiet }),
         favoriteItems,
         removeFavorite: (id) => store.dispatch(removeFromFavoriteLists(id)),
         now: () => Date.now(),
@@ -68,8 +70,10 @@ export function useTodayFeed(navigation: FocusSource) {
   useEffect(() => {
     loader.start();
     const unsubscribe = navigation.addListener('focus', () => loader.check(true));
+    const stopWatching = onConnectionBack(() => loader.connectionBack());
     return () => {
       unsubscribe();
+      stopWatching();
       loader.stop();
     };
   }, [loader, navigation]);
