@@ -67,6 +67,7 @@ export const en = {
   PUSH_PERMISSION_SUBLINE:
     'Please allow us to send messages for recommending you Restaurants, Bars, Cafés and Shopping in your area',
   PRIVACY_POLICY: 'Privacy policy',
+  REFRESH: 'Refresh',
   SEARCH_CUISINE: 'Search by cuisine',
   SEARCH_NAME_OR_STREET: 'Search by name or street (min 3 c.)',
   SEARCH_NAME: 'Search by name',
