@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../../server/startServer';
+import { dismissAlerts } from '../alerts';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
@@ -74,21 +75,6 @@ const cardTitles = (page: Page, id: string) =>
         .map((button) => button.getAttribute('aria-label') ?? '')
         .filter((label) => !/Favorites$/.test(label)),
     );
-
-/** Answers every offline alert that shows, until none has come for a while. */
-async function dismissAlerts(page: Page): Promise<number> {
-  const dialog = page.getByRole('alertdialog');
-  let answered = 0;
-  for (;;) {
-    try {
-      await dialog.waitFor({ timeout: 1500 });
-    } catch {
-      return answered;
-    }
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    answered += 1;
-  }
-}
 
 const loadingCards = (page: Page) =>
   page.getByTestId('Today').getByRole('progressbar', { includeHidden: true }).count();

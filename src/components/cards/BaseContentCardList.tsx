@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -80,7 +80,8 @@ export function BaseContentCardList({
   );
 
   const [gate] = useState(() => new EndReachedGate());
-  useEffect(() => {
+  // Before the list lays itself out anew, which may signal its end by itself.
+  useLayoutEffect(() => {
     if (!loading) gate.settled();
   }, [gate, loading]);
 
@@ -106,7 +107,7 @@ export function BaseContentCardList({
       showsVerticalScrollIndicator={false}
       ListEmptyComponent={empty}
       ListFooterComponent={loading && data.length > 0 ? <Progress style={styles.footer} /> : null}
-      onScroll={(event) => gate.scrolled(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => gate.scrolled(event.nativeEvent.contentOffset.y, loading)}
       onEndReached={
         onEndReached === undefined
           ? undefined

@@ -1,13 +1,14 @@
 import { EndReachedGate } from './EndReachedGate';
 
-type Event = ['scroll', number] | ['settled'] | ['end'];
+type Event = ['scroll', number] | ['scroll while loading', number] | ['settled'] | ['end'];
 
 /** What each end signal of a run of events was let through as. */
 function run(events: Event[]): boolean[] {
   const gate = new EndReachedGate();
   const passed: boolean[] = [];
   for (const event of events) {
-    if (event[0] === 'scroll') gate.scrolled(event[1]);
+    if (event[0] === 'scroll') gate.scrolled(event[1], false);
+    else if (event[0] === 'scroll while loading') gate.scrolled(event[1], true);
     else if (event[0] === 'settled') gate.settled();
     else passed.push(gate.pass());
   }

@@ -9,9 +9,12 @@ export class EndReachedGate {
   private open = false;
   private offset = 0;
 
-  /** A scroll event; only a move toward the end counts as the user's. */
-  scrolled(offset: number): void {
-    if (offset > this.offset) this.open = true;
+  /**
+   * A scroll event; only a move toward the end counts as the user's, and none while a load
+   * runs: a scroll before its failure was told asks nothing after it.
+   */
+  scrolled(offset: number, loading: boolean): void {
+    if (offset > this.offset && !loading) this.open = true;
     this.offset = offset;
   }
 

@@ -30,6 +30,8 @@ import { useTodayFeed } from './useTodayFeed';
 
 const GUIDES_ROW_HEIGHT = 300;
 const ARTICLES_ROW_HEIGHT = 280;
+/** Room at the top of a feed without a header, below the status bar, for controls over it. */
+const NO_HEADER_SPACE = 56;
 
 /** Cards of a row: the records once they are there, else so many loading cards. */
 function rowItems<T extends { id: string }>(
@@ -97,7 +99,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       <FocusAwareStatusBar barStyle={noHeader ? StatusBarStyle.BLACK : StatusBarStyle.WHITE} />
       {fromDevice && <OfflineNotice />}
       {noHeader ? (
-        <View style={{ height: insets.top }} />
+        <View style={{ height: insets.top + NO_HEADER_SPACE }} />
       ) : (
         <TodayHeader
           key={rows.header === null ? 'headerBlank' : 'header'}
