@@ -104,6 +104,11 @@ describe('a paged list without a network', () => {
       await page.waitForTimeout(1000);
       assert.equal(requests, 1, 'requests for the first page');
       await app.screenshot('cards-list-offline');
+      // The title stands in the middle of the header, as in the other stacks.
+      const title = (await page
+        .getByRole('heading', { name: 'Guides', exact: true })
+        .boundingBox())!;
+      assert.ok(Math.abs(title.x + title.width / 2 - 390 / 2) < 4, `the title is at x=${title.x}`);
 
       // Back on the network, a new visit loads the first page.
       offline = false;
