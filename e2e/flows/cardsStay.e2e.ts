@@ -124,9 +124,10 @@ describe('a paged list without a network', () => {
       offline = true;
       requests = 0;
       await page.mouse.move(195, 500);
+      // A person scrolls on until the list shows it is loading, and then waits for it.
       for (let step = 0; step < 60 && requests === 0; step++) {
         await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(100);
+        await page.waitForTimeout(400);
       }
       assert.equal(requests, 1, 'requests at the end of the list');
       assert.equal(await dismissAlerts(page), 1, 'alerts at the end of the list');

@@ -231,7 +231,9 @@ describe('the Today feed', () => {
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       // Today's focus, back from the sheet, tries the failed load again.
       assert.equal(await dismissAlerts(page), 4);
-      assert.equal(await loadingCards(page), 11);
+      // No loading cards once the loads have failed: each row says it did not load.
+      assert.equal(await loadingCards(page), 0);
+      assert.equal(await page.getByText('This row could not be loaded.').count(), 4);
       await app.screenshot('today-offline');
 
       await page.unroute('**/api/**');

@@ -136,14 +136,15 @@ describe('Today', () => {
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
   });
 
-  it('keeps its loading cards when the server is down and loads at the next focus', async () => {
+  it('shows loading cards only while it loads: a failed first load says which rows did not load, and the next focus loads', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server.unavailable = true;
     const { user } = await openToday();
     await waitFor(() => expect(server.requests).toHaveLength(4));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(4));
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(11);
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
+    expect(screen.getAllByText('This row could not be loaded.')).toHaveLength(4);
 
     server.unavailable = false;
     await user.press(tab('More'));

@@ -20,10 +20,11 @@ import { NavigationHelper } from '../../navigation/NavigationHelper';
 import type { TodayStackScreenProps } from '../../navigation/types';
 import { RefreshableScrollView } from '../../platform/RefreshableScrollView';
 import { t } from '../../services/LanguageService';
+import type { TranslationKey } from '../../services/translations/en';
 import { FeedBlock } from './FeedBlock';
 import type { FeedRowItem } from './FeedRow';
 import { FeedRow } from './FeedRow';
-import { recommendedHeadlineKey } from './todayFeed';
+import { recommendedHeadlineKey, rowNote } from './todayFeed';
 import { TodayHeader } from './TodayHeader';
 import { useStartupPrompts } from './useStartupPrompts';
 import { useTodayFeed } from './useTodayFeed';
@@ -60,12 +61,16 @@ function rowItems<T extends { id: string }>(
  * may lead away from the screen (a sheet over it) comes after it.
  */
 export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
-  const { rows, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
+  const { rows, loading, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const insets = useSafeAreaInsets();
-  // Neither a guide nor an article came: no header, and no grey stand-in for one.
-  const noHeader = rows.header === null && rows.guides !== null;
+  // Neither a guide nor an article came, or none is coming: no header, and no grey stand-in.
+  const noHeader = rows.header === null && (rows.guides !== null || !loading);
+  const note = (records: readonly unknown[] | undefined, emptyKey: TranslationKey) => {
+    const key = rowNote(records, loading, emptyKey);
+    return key === undefined ? undefined : t(key);
+  };
   // A press on the tab that is already shown brings the feed back to its top.
   const scroll = useRef<ScrollView>(null);
   useScrollToTop(scroll);
@@ -114,7 +119,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_GUIDES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_GUIDES_HEADLINE'), DataType.GUIDE)}
         ground="white"
-        emptyNote={rows.guides?.guides.length === 0 ? t('TODAY_GUIDES_EMPTY') : undefined}
+        emptyNote={note(rows.guides?.guides, 'TODAY_GUIDES_EMPTY')}
       >
         <FeedRow
           kind="editorial"
@@ -129,9 +134,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t(recommendedHeadlineKey(windowWidth))}
         onViewAll={viewAll(t('TODAY_RECOMMENDED_HEADLINE_SMALL'), DataType.RECOMMENDED_PLACE)}
         ground="tertiary"
-        emptyNote={
-          rows.recommendedPlaces?.places.length === 0 ? t('TODAY_RECOMMENDED_EMPTY') : undefined
-        }
+        emptyNote={note(rows.recommendedPlaces?.places, 'TODAY_RECOMMENDED_EMPTY')}
       >
         <FeedRow
           kind="places"
@@ -145,7 +148,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_WHATS_NEW_HEADLINE')}
         onViewAll={viewAll(t('TODAY_WHATS_NEW_HEADLINE'), DataType.ARCTICLE)}
         ground="white"
-        emptyNote={rows.articles?.articles.length === 0 ? t('TODAY_ARTICLES_EMPTY') : undefined}
+        emptyNote={note(rows.articles?.articles, 'TODAY_ARTICLES_EMPTY')}
       >
         <FeedRow
           kind="editorial"
@@ -160,9 +163,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_FAVORITES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_FAVORITES_HEADLINE'), DataType.FAVORITES_PLACE)}
         ground="tertiary"
-        emptyNote={
-          rows.favoritesPlaces?.places.length === 0 ? t('TODAY_FAVORITES_EMPTY') : undefined
-        }
+        emptyNote={note(rows.favoritesPlaces?.places, 'TODAY_FAVORITES_EMPTY')}
       >
         <FeedRow
           kind="places"

@@ -45,6 +45,8 @@ export type FeedSources = {
   now(): number;
   /** Every row of a full load has arrived: the feed as it is shown now. */
   fullLoadArrived?(rows: FeedRows): void;
+  /** Whether a full load runs, from its start to its last answer or failure. */
+  loadingChanged?(loading: boolean): void;
 };
 
 export type FeedSettings = {
@@ -146,6 +148,7 @@ export class TodayFeedLoader {
     this.tempGuides = null;
     this.tempArticles = null;
     this.lastLoadFailed = false;
+    this.sources.loadingChanged?.(true);
     const limit = this.settings.itemsLimit;
 
     const guides = this.sources.guides(limit + 1, quiet).then((answer) => {
@@ -167,6 +170,7 @@ export class TodayFeedLoader {
 
     const results = await Promise.allSettled([guides, recommended, articles, favorites]);
     if (!isCurrent()) return;
+    this.sources.loadingChanged?.(false);
     // A load without all of its answers is tried again at the next focus.
     if (results.some((result) => result.status === 'rejected')) {
       this.lastLoadFailed = true;

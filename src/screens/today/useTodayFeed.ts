@@ -40,6 +40,8 @@ export function useTodayFeed(navigation: FocusSource) {
   /** Whether the rows are the ones kept on the device, which may not be current. */
   const [fromDevice, setFromDevice] = useState(seed !== undefined);
   const [refreshing, setRefreshing] = useState(false);
+  // The first display comes before the first load starts, which it waits for.
+  const [loading, setLoading] = useState(seed === undefined);
   const [loader] = useState(() => {
     const constants = ConstantsService.getInstance();
     return new TodayFeedLoader(
@@ -57,6 +59,7 @@ export function useTodayFeed(navigation: FocusSource) {
           OfflineReading.getInstance().saveFeed(loaded, allIds);
           setFromDevice(false);
         },
+        loadingChanged: setLoading,
       },
       {
         itemsLimit: constants.todayItemsLimit,
@@ -97,5 +100,5 @@ export function useTodayFeed(navigation: FocusSource) {
     void loader.loadData().finally(() => setRefreshing(false));
   }, [loader]);
 
-  return { rows: shown, refreshing, onRefresh, fromDevice };
+  return { rows: shown, loading, refreshing, onRefresh, fromDevice };
 }

@@ -87,6 +87,7 @@ export const de: TextTable = {
   TODAY_GUIDES_HEADLINE: 'Guides',
   TODAY_RECOMMENDED_HEADLINE_SMALL: 'Empfehlungen',
   TODAY_RECOMMENDED_HEADLINE: 'Empfehlungen der Redaktion',
+  TODAY_ROW_NOT_LOADED: 'Diese Reihe konnte nicht geladen werden.',
   TODAY_VIEW_ALL: 'Alle ansehen',
   TODAY_WHATS_NEW_HEADLINE: 'Was ist neu?',
   UNRATED_PLACE: 'Neu (unbewerteter Ort)',

@@ -85,6 +85,7 @@ export const en = {
   TODAY_GUIDES_HEADLINE: 'Guides',
   TODAY_RECOMMENDED_HEADLINE_SMALL: 'Recommendations',
   TODAY_RECOMMENDED_HEADLINE: "Editor's recommendations",
+  TODAY_ROW_NOT_LOADED: 'This row could not be loaded.',
   TODAY_VIEW_ALL: 'View all',
   TODAY_WHATS_NEW_HEADLINE: "What's new",
   UNRATED_PLACE: 'New (unrated Place)',
