@@ -1,6 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { AppState, LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,7 +12,6 @@ import timeagoGerman from 'timeago.js/lib/lang/de';
 import { AppLifecycle } from './components/app/appLifecycle';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
-import { FontFiles } from './components/theme/Fonts';
 import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
@@ -25,6 +23,7 @@ import {
   offerMappingToBrowserBench,
   offerNavigationToBrowserTests,
 } from './platform/browserTestHooks';
+import { useAppFonts } from './platform/appFonts';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { TextPromptHost } from './platform/textPrompt';
@@ -70,7 +69,7 @@ export default function App() {
       }),
     [],
   );
-  const [fontsLoaded, fontError] = useFonts(FontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     FirebaseService.getInstance().initialize();

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import type { CardSelect } from '../../components/cards/cardContent';
 import { LoadingCard } from '../../components/cards/LoadingCard';
@@ -11,6 +10,7 @@ import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
 import { Guide } from '../../models/Guide';
 import { DataType } from '../../navigation/DataType';
+import { Pressable } from '../../platform/Pressable';
 
 /** Width to height of the header picture. */
 const HEADER_PICTURE_RATIO = 1.5;
@@ -42,6 +42,7 @@ export function TodayHeader({ header, onSelect }: Props) {
           source={header.getMainImageSource()}
           fallback={header.getFallbackImage()}
           style={StyleSheet.absoluteFill}
+          leading
         />
         <HeadImageCredits imageCredits={header.mainImage?.credits} />
       </View>
