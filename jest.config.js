@@ -39,7 +39,11 @@ const appProject = (platform, displayName, testMatch) => ({
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { caller: { name: 'metro', bundler: 'metro', platform, engine: 'hermes' } },
+      {
+        caller: { name: 'metro', bundler: 'metro', platform, engine: 'hermes' },
+        // import() as a require (see the plugin).
+        plugins: [require.resolve('./jest/dynamicImportToRequire.js')],
+      },
     ],
   },
   // Services are tested over real HTTP: Node's build of axios, since the test environment
@@ -67,7 +71,7 @@ module.exports = {
             babelrc: false,
             configFile: false,
             presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
+            plugins: [require.resolve('./jest/dynamicImportToRequire.js')],
           },
         ],
       },
