@@ -16,6 +16,7 @@ import {
   asPhone,
   figureLine,
   interaction,
+  LABEL_WIDTH,
   PHONE_LINE,
   readVitals,
   type StartFigures,
@@ -404,9 +405,12 @@ async function main(): Promise<void> {
     ...['first', 'second'].flatMap((round) => TABS.map((name) => `${name}, ${round} switch`)),
     'category',
   ];
-  const counts = (name: string) => `  ${name.padEnd(34)} ${get(app, name).join(', ')}`;
+  const counts = (name: string) => `  ${name.padEnd(LABEL_WIDTH)} ${get(app, name).join(', ')}`;
   // Only the figures of the parts that ran.
-  const taken = (line: string) => !/ – /.test(line) && !/:?\s+$/.test(line);
+  const taken = (line: string) => {
+    const value = line.slice(LABEL_WIDTH + 3).trim();
+    return value !== '' && !value.startsWith('–');
+  };
   process.stdout.write(
     [
       `\nOn a phone (${PHONE_LINE}; Chromium at 390 x 844, the web build served compressed;`,

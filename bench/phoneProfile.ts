@@ -129,6 +129,8 @@ export function spread(values: number[], unit: 'ms' | 's' | '' = 'ms'): string {
   return `${shown(median(values), unit)} (${shown(low, unit)}–${shown(high, unit)})`;
 }
 
+export const LABEL_WIDTH = 34;
+
 /** One line of a figure: the app, the reference, their ratio and the goal. */
 export function figureLine(
   label: string,
@@ -142,5 +144,5 @@ export function figureLine(
       ? ''
       : `  ratio ${(median(app) / median(reference)).toFixed(2)}`;
   const ref = reference === undefined ? '' : `  reference ${spread(reference, unit)}`;
-  return `  ${label.padEnd(34)} ${spread(app, unit).padEnd(26)}${ref}${ratio}${goal ? `  [goal ${goal}]` : ''}`;
+  return `  ${label.padEnd(LABEL_WIDTH)} ${spread(app, unit).padEnd(26)}${ref}${ratio}${goal ? `  [goal ${goal}]` : ''}`;
 }
