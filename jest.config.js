@@ -24,7 +24,6 @@ const transformPackages = [
   'redux-persist',
   'react-redux',
   'react-native-.*',
-  'i18n-js',
   'timeago.js',
 ];
 
