@@ -65,6 +65,8 @@ export type OpenOptions = {
    * text, since the compiler adds name helpers that the page does not have.
    */
   initScript?: (() => void) | string;
+  /** Runs on the new page before it opens the app, e.g. to slow its CPU and network. */
+  beforeOpen?: (page: Page) => Promise<void>;
 };
 
 /**
@@ -91,6 +93,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '/', server.url).toString());
   const session: AppSession = {
     server,

@@ -21,7 +21,8 @@ export const localTiles: Record<string, string> = {
 export const webExport = (outputDir = 'dist/web'): Step => ({
   name: 'expo export (web)',
   command: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  // The export, then its files compressed (brotli, gzip) for the content server to send.
+  args: ['tsx', 'scripts/web-build.ts', outputDir],
   env: { ...offlineExpo, ...localTiles, EXPO_PUBLIC_SERVER_URL: '/api/' },
 });
 

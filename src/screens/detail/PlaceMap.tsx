@@ -14,6 +14,7 @@ import { AppPermission } from '../../services/AppPermission';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
 import { PermissionsService } from '../../services/PermissionsService';
+import { styles as detailStyles } from './detailStyles';
 
 export const PLACE_MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
 export const LOCATE_FIT_MARGIN = 50;
@@ -101,7 +102,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
   };
 
   return (
-    <View style={styles.frame} testID="place-map">
+    <View style={detailStyles.placeMap} testID="place-map">
       <MapView
         ref={map}
         style={StyleSheet.absoluteFill}
@@ -121,7 +122,3 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: '100%', height: 350, overflow: 'hidden' },
-});
