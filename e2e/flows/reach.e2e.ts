@@ -112,10 +112,13 @@ describe('the detail pages scroll within the window', () => {
       const scroller = pageScroller(page, 'GuideDetail');
       const comesTo = async (key: string, reached: (top: number, max: number) => boolean) => {
         await page.keyboard.press(key);
+        // The keys scroll smoothly: the page counts once it has come to rest.
+        let before = -1;
         for (let look = 0; look < 50; look++) {
-          const { top, max } = await scrollState(scroller);
-          if (reached(top, max)) return top;
           await page.waitForTimeout(100);
+          const { top, max } = await scrollState(scroller);
+          if (top === before && reached(top, max)) return top;
+          before = top;
         }
         const { top, max } = await scrollState(scroller);
         throw new Error(`${key} left the page at ${top} of ${max}`);
@@ -347,5 +350,103 @@ describe('Today by hand', () => {
         (box) => box !== null && box.scrollTop === 0,
         await feed.elementHandle(),
       );
+    }));
+});
+
+/** The left edges of a row's frames, once the row has come to rest. */
+async function restingEdges(page: Page, row: Locator): Promise<number[]> {
+  let before = '';
+  for (let look = 0; look < 30; look++) {
+    const edges = await row
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().x)));
+    if (JSON.stringify(edges) === before) return edges;
+    before = JSON.stringify(edges);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the row never came to rest');
+}
+
+/** A mouse drag along a row from its middle, by `dx`, in small steps as a hand moves. */
+async function dragSideways(page: Page, row: Locator, dx: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 + (dx < 0 ? 80 : -80);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+describe('sideways rows', () => {
+  it('rest card by card on Today, the next card peeking in; a drag moves them and opens nothing', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await passStartupPrompts(page);
+      const width = page.viewportSize()!.width;
+      const guides = page.getByTestId('guidesBlock').getByRole('list');
+      await guides.getByRole('listitem').nth(2).waitFor();
+      // A frame holds its card 10 points in from each side.
+      let edges = await restingEdges(page, guides);
+      assert.equal(edges[0], 20);
+      assert.ok(edges[1]! + 10 < width, 'the next card peeks in at the edge');
+      const step = edges[1]! - edges[0]!;
+
+      const box = (await guides.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(step * 0.7, 0);
+      edges = await restingEdges(page, guides);
+      assert.equal(edges[1], 20, 'a sideways wheel brings the next card to rest');
+
+      await dragSideways(page, guides, -step * 0.6);
+      edges = await restingEdges(page, guides);
+      assert.equal(edges[2], 20, 'a drag brings the card after it');
+      assert.equal(await page.getByTestId('GuideDetail').count(), 0, 'the drag opened nothing');
+      await app.screenshot('reach-guides-row-dragged');
+
+      const places = page.getByTestId('suggestionsBlock').getByRole('list');
+      await scrollIntoReach(page, places.getByRole('listitem').first(), { name: 'a place row' });
+      const placeBox = (await places.boundingBox())!;
+      await page.mouse.move(placeBox.x + placeBox.width / 2, placeBox.y + placeBox.height / 2);
+      await page.mouse.wheel(100, 0);
+      edges = await restingEdges(page, places);
+      assert.deepEqual(
+        edges.filter((edge) => edge >= 0 && edge < 165),
+        [10],
+        `a place row rests at a card's start: ${edges.join(', ')}`,
+      );
+    }));
+
+  it('a pill row of the filter sheet moves by a mouse drag, which presses no pill', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await openDiscover(page);
+      await press(page, handleOf(page));
+      await page.waitForTimeout(800);
+      await press(page, page.getByRole('button', { name: 'More ambience' }).first());
+      const picker = page.getByTestId('LocationSubTypeList');
+      await picker.waitFor();
+      const chosen = ['Cosy', 'Romantic', 'Trendy', 'Family', 'Business lunch'];
+      for (const name of chosen) await press(page, picker.getByRole('button', { name }));
+      await press(page, picker.getByRole('button', { name: 'Close' }).last());
+      await picker.waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+
+      const scroller = page.getByTestId('ambiencePills');
+      assert.ok((await scrollState(scroller)).max === 0, 'only sideways');
+      assert.ok(
+        await scroller.evaluate((box) => box.scrollWidth > box.clientWidth),
+        'the pills are wider than the row',
+      );
+      const before = await scroller.evaluate((box) => box.scrollLeft);
+      await dragSideways(page, scroller, -150);
+      await page.waitForTimeout(300);
+      const after = await scroller.evaluate((box) => box.scrollLeft);
+      assert.ok(after > before + 100, `the row moved by ${after - before}`);
+      for (const name of chosen) {
+        await page.getByTestId('filterConfig').getByRole('button', { name }).first().waitFor();
+      }
+      assert.equal(await page.getByTestId('LocationSubTypeList').count(), 0);
+      await app.screenshot('reach-pill-row-dragged');
     }));
 });

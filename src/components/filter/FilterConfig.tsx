@@ -225,6 +225,7 @@ export function FilterConfig({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.pillRow}
+          testID="cuisinePills"
         >
           {cuisines.map((cuisine, position) => (
             <PillButton
@@ -253,6 +254,7 @@ export function FilterConfig({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.pillRow}
+          testID="ambiencePills"
         >
           {locationSubTypes.map((item, position) => (
             <PillButton
@@ -347,6 +349,7 @@ export function FilterConfig({
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.pillRow}
+            testID="presetPills"
           >
             {presetsNewestFirst(savedPresets).map(({ preset, position }) => (
               <PillButton
