@@ -28,8 +28,8 @@ export function FeedBlock({ testID, heading, onViewAll, ground, children }: Prop
   return (
     <View testID={testID} style={ground === 'tertiary' ? styles.tertiary : styles.white}>
       <View style={styles.headingRow}>
-        {/* Rather than cut its words, a long heading shrinks a little on the phones (the
-            browser cannot), then takes a second line. */}
+        {/* A long heading takes a second line rather than cut its words; on the phones it
+            also shrinks a little should two lines be too few. */}
         <Text
           role="heading"
           style={[SharedStyles.section, styles.heading]}
