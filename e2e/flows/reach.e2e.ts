@@ -450,3 +450,48 @@ describe('sideways rows', () => {
       await app.screenshot('reach-pill-row-dragged');
     }));
 });
+
+describe('the lists of the other tabs', () => {
+  it('bring their last entry into reach by wheel: a cards list, the districts, More and a legal page', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await passStartupPrompts(page);
+      await press(page, page.getByTestId('guidesBlock').getByRole('button', { name: /View all/ }));
+      const list = page.getByTestId('CardsList');
+      await list.getByRole('button').first().waitFor();
+      await page.waitForTimeout(800);
+      await press(page, list.getByRole('button').last(), { name: 'the last guide of the list' });
+      await page.getByTestId('GuideDetail').waitFor();
+      await press(page, page.getByRole('button', { name: 'Close' }).last());
+      await page.getByTestId('GuideDetail').waitFor({ state: 'detached' });
+
+      await press(page, page.getByRole('tab', { name: 'Kieze' }));
+      const districts = page.getByTestId('District');
+      await districts.getByRole('button').first().waitFor();
+      await scrollIntoReach(page, districts.getByRole('button').last(), {
+        name: 'the last district',
+      });
+      // The district with the longest list of neighbourhoods.
+      const [district] = [...app.server.city.districts].sort(
+        (a, b) => b.neighbourhoods.length - a.neighbourhoods.length,
+      );
+      await press(page, districts.getByRole('button', { name: district!.name, exact: true }));
+      await page.getByRole('heading', { name: district!.name }).waitFor();
+      const neighbourhoods = page.getByTestId('DistrictNeighborhoods');
+      await neighbourhoods.getByRole('button').first().waitFor();
+      await scrollIntoReach(page, neighbourhoods.getByRole('button').last(), {
+        name: 'the last neighbourhood',
+      });
+      await expectNoSeriousViolations(page, 'the neighbourhoods of a district');
+
+      await press(page, page.getByRole('tab', { name: 'More' }));
+      const more = page.getByTestId('More');
+      await press(page, more.getByRole('button').last(), { name: 'the last entry of More' });
+      const credits = page.frameLocator('iframe').first();
+      await credits.getByRole('heading', { level: 1 }).waitFor();
+      await scrollIntoReach(page, credits.getByRole('link').last(), {
+        name: 'the last link of the credits',
+      });
+      await app.screenshot('reach-credits-end');
+    }));
+});
