@@ -208,15 +208,16 @@ describe('the filter sheet', () => {
     withApp({}, async (app) => {
       const { page } = app;
       await openDiscover(page);
-      // The search field raises the sheet to its highest; the keys then walk down its controls.
-      await press(page, page.getByRole('textbox').first(), { name: 'the search field' });
-      await page.waitForTimeout(800);
-      const handleAt = (await handleOf(page).boundingBox())!.y;
+      // At its highest the sheet keeps 100 points free above it (no safe-area insets here).
+      const handleAt = 100;
       const controls = page.getByTestId('filterConfig').getByRole('button');
       const count = await controls.count();
+      // The search field raises the sheet to its highest; the keys walk down its controls
+      // while it still rises, as a quick hand does.
+      await press(page, page.getByRole('textbox').first(), { name: 'the search field' });
       for (let step = 0; step < count; step++) await page.keyboard.press('Tab');
-      await page.waitForTimeout(400);
-      assert.equal((await handleOf(page).boundingBox())!.y, handleAt, 'the sheet stayed put');
+      await page.waitForTimeout(1000);
+      assert.equal((await handleOf(page).boundingBox())!.y, handleAt, 'the sheet rests in place');
 
       const last = controls.last();
       await scrollIntoReach(page, last, { name: 'the last filter control' });
