@@ -432,8 +432,15 @@ describe('sideways rows', () => {
       await press(page, picker.getByRole('button', { name: 'Close' }).last());
       await picker.waitFor({ state: 'detached' });
       await page.waitForTimeout(800);
+      // The sheet comes back raised, but not always (yet): a person raises it by its handle.
+      for (let tries = 0; tries < 3; tries++) {
+        if ((await handleOf(page).boundingBox())!.y === 100) break;
+        await press(page, handleOf(page));
+        await page.waitForTimeout(800);
+      }
 
       const scroller = page.getByTestId('ambiencePills');
+      await scrollIntoReach(page, scroller, { name: 'the row of ambience pills' });
       assert.ok((await scrollState(scroller)).max === 0, 'only sideways');
       assert.ok(
         await scroller.evaluate((box) => box.scrollWidth > box.clientWidth),
@@ -494,5 +501,61 @@ describe('the lists of the other tabs', () => {
         name: 'the last link of the credits',
       });
       await app.screenshot('reach-credits-end');
+    }));
+});
+
+/** A finger drawn across the screen from `x`, `y` by `dx`, `dy`, in small steps. */
+async function swipe(app: AppSession, x: number, y: number, dx: number, dy: number) {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x: x + (dx * step) / 10, y: y + (dy * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await app.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await app.page.waitForTimeout(600);
+}
+
+/** A tap at the control's place; it must show whole in the window already. */
+async function tap(page: Page, control: Locator) {
+  const box = (await control.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  assert.ok(box.y >= 0 && box.y + box.height <= height && box.x + box.width <= width);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('by touch', () => {
+  it('a tap that closes a sheet presses nothing beneath it', () =>
+    withApp({ hasTouch: true }, async (app) => {
+      const { page } = app;
+      await page.getByTestId('Cookies').waitFor();
+      await tap(page, page.getByRole('button', { name: 'Accept all' }));
+      await page.getByTestId('PushNotificationsPermission').waitFor();
+      await tap(page, page.getByRole('button', { name: 'Not now' }));
+      await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
+      await tap(page, page.getByRole('tab', { name: 'Search' }));
+      await page.getByTestId('GPSPermission').waitFor();
+      await tap(page, page.getByRole('button', { name: 'Not now' }));
+      await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Search');
+    }));
+
+  it('a swipe scrolls a place page to its favourite button, which a tap then sets', () =>
+    withApp({ hasTouch: true }, async (app) => {
+      const { page } = app;
+      const place = app.server.city.places[0]!;
+      await openDetail(app, `/PlaceDetail/${place.id}`, 'PlaceDetail', place.name);
+      const favourite = page.getByRole('button', { name: 'Add to Favorites' });
+      await expectBelowTheWindow(page, favourite);
+      // Over the text below the pictures, away from the map, which a finger would move.
+      await swipe(app, 195, 700, 0, -500);
+      assert.ok((await scrollState(pageScroller(page, 'PlaceDetail'))).top > 200);
+      await tap(page, favourite);
+      await page.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
     }));
 });
