@@ -67,6 +67,8 @@ export type OpenOptions = {
   initScript?: (() => void) | string;
   /** Runs on the new page before it opens the app, e.g. to slow its CPU and network. */
   beforeOpen?: (page: Page) => Promise<void>;
+  /** A touch screen: taps and swipes besides the mouse. */
+  hasTouch?: boolean;
 };
 
 /**
@@ -87,6 +89,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
