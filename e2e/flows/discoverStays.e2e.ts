@@ -13,7 +13,7 @@ import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 const CREDIT = 'Sample tiles of the Pantrova content server';
 /** In the map's upper part, above the filter sheet at its first position. */
 const ABOVE_THE_SHEET = { x: 200, y: 250 };

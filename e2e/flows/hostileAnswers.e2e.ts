@@ -65,7 +65,7 @@ async function scrollToday(page: Page, steps: number) {
 
 /** Drags the filter sheet up by its handle, above its search field, as a finger lifts it. */
 async function raiseSheet(page: Page) {
-  const field = await page.getByPlaceholder('Search by name or street (min 3 c.)').boundingBox();
+  const field = await page.getByPlaceholder('Name or street (3+ characters)').boundingBox();
   if (field === null) throw new Error('the filter sheet is not drawn');
   const from = field.y - 30;
   await page.mouse.move(195, from);
