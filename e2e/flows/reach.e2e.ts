@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { titled } from '../../jest/titled';
 import { press, scrollIntoReach } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
@@ -78,7 +79,7 @@ describe('the detail pages scroll within the window', () => {
       const lastName = placeName(app, guide.placeIds[guide.placeIds.length - 1]!);
       const lastCard = page
         .getByTestId('GuideDetail')
-        .getByRole('button', { name: lastName, exact: true })
+        .getByRole('button', { name: titled(lastName) })
         .last();
       await expectBelowTheWindow(page, lastCard);
       await press(page, lastCard, { name: 'the last place card of the guide' });
@@ -133,7 +134,7 @@ describe('the detail pages scroll within the window', () => {
       await comesTo('Space', (top) => top > afterPageDown + window / 2);
       await comesTo('End', (top, max) => top >= max - 1);
       const lastName = placeName(app, guide.placeIds[guide.placeIds.length - 1]!);
-      const lastCard = scroller.getByRole('button', { name: lastName, exact: true }).last();
+      const lastCard = scroller.getByRole('button', { name: titled(lastName) }).last();
       const box = (await lastCard.boundingBox())!;
       assert.ok(box.y + box.height <= window, 'End shows the last place card');
       await comesTo('Home', (top) => top < 1);
