@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -31,7 +32,7 @@ describe('reading without a network', () => {
       // The next start asks for push messages again. Back on Today, the feed asks the server
       // again, and what needs the server says so with the offline alert.
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
@@ -41,12 +42,12 @@ describe('reading without a network', () => {
       await page.unroute('**/api/**');
       const kept = await page.evaluate(() => localStorage.getItem('@offline/todayFeed'));
       while ((await alert.count()) > 0) {
-        await alert.getByRole('button', { name: 'OK' }).click();
+        await press(page, alert.getByRole('button', { name: 'OK' }));
         await page.waitForTimeout(200);
       }
-      await page.getByRole('tab', { name: 'More' }).click();
+      await press(page, page.getByRole('tab', { name: 'More' }));
       await page.getByTestId('More').waitFor();
-      await page.getByRole('tab', { name: 'Today' }).click();
+      await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByText(NOTICE).waitFor({ state: 'detached' });
       await page.waitForFunction(
         (before) => localStorage.getItem('@offline/todayFeed') !== before,
