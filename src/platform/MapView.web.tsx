@@ -48,8 +48,13 @@ function regionOf(map: L.Map): Region {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-function createMap(element: HTMLElement, initialRegion: Region): L.Map {
-  const map = L.map(element, { zoomControl: true, attributionControl: false, maxZoom: MAX_ZOOM });
+function createMap(element: HTMLElement, initialRegion: Region, wheelZooms: boolean): L.Map {
+  const map = L.map(element, {
+    zoomControl: true,
+    attributionControl: false,
+    maxZoom: MAX_ZOOM,
+    scrollWheelZoom: wheelZooms,
+  });
   // Top left, where neither the locate button nor a bottom sheet covers it.
   L.control.attribution({ position: 'topleft' }).addTo(map);
   map.fitBounds(boundsOfRegion(initialRegion), { animate: false });
@@ -135,6 +140,7 @@ export function MapView({
   style,
   initialRegion,
   showsUserLocation = false,
+  inScrollingPage = false,
   onRegionChangeComplete,
   testID,
   children,
@@ -142,13 +148,14 @@ export function MapView({
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [loading, setLoading] = useState(true);
-  const start = useEffectEvent(() => initialRegion);
+  const start = useEffectEvent(() => ({ region: initialRegion, wheelZooms: !inScrollingPage }));
   const comeToRest = useEffectEvent((region: Region) => onRegionChangeComplete?.(region));
 
   useEffect(() => {
     const element = container.current;
     if (element === null) return undefined;
-    const created = createMap(element, start());
+    const { region, wheelZooms } = start();
+    const created = createMap(element, region, wheelZooms);
     tileLayer(() => setLoading(false)).addTo(created);
     // A map on a screen that is not shown has no size: it neither moves nor reports a region,
     // so that it comes back as it was, as the phones' maps do.

@@ -26,6 +26,11 @@ export type MapViewProps = {
   /** Where the map starts; later changes of this value do not move it. */
   initialRegion: Region;
   showsUserLocation?: boolean;
+  /**
+   * The map lies in a page that scrolls: in a browser the wheel then scrolls the page over it,
+   * and the map zooms by its buttons and gestures only.
+   */
+  inScrollingPage?: boolean;
   /** A move of the map, by the user or animated, has come to rest at this region. */
   onRegionChangeComplete?: (region: Region) => void;
   testID?: string;

@@ -31,7 +31,7 @@ import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Icons } from '../theme/Icons';
 import { SharedStyles } from '../theme/SharedStyles';
-import { StyleGuideHelper } from '../theme/StyleGuideHelper';
+import { filterSheetBodyHeight } from '../theme/filterSheetBody';
 import { createChangeTracker } from './changeTracker';
 import type { EntryEdit } from './filterEdits';
 import {
@@ -96,8 +96,7 @@ export function FilterConfig({
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height =
-    StyleGuideHelper.highestSheetHeight(window.height, insets) - StyleGuideHelper.searchBarHeight;
+  const height = filterSheetBodyHeight(window.height, insets);
 
   // Handlers read the store at the moment of the press and change only a copy.
   const getCurrentFilter = (): Filter => copyFilter(store.getState().filter.currentFilter);
@@ -200,7 +199,7 @@ export function FilterConfig({
   const refusalKey = refusals === 0 ? '' : `_${refusals}`;
 
   return (
-    <View style={{ height: Math.max(0, height) }} testID="filterConfig">
+    <View style={{ height }} testID="filterConfig">
       <ScrollView
         ref={scroll}
         scrollEnabled={scrollEnabled}

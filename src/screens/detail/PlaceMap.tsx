@@ -107,6 +107,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
         showsUserLocation={located.showUserLocation}
+        inScrollingPage
       >
         <MapMarker
           key={place.id}
