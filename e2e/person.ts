@@ -38,18 +38,19 @@ type Placement = {
 const WHEEL_STEP = 300;
 /** How far beyond a control's edge a scroll brings it, as a person leaves some room. */
 const MARGIN = 12;
+/** How long a control that nothing can scroll to is watched for coming in by itself. */
+const NOTHING_TO_SCROLL_WAIT = 5_000;
 
 /**
- * Reads where the control is and what reaches it, twice, a frame apart, so that a control still
- * moving shows as such. Runs in the page on its own: it may use the DOM only, and what it calls
- * lies inside it.
+ * Reads where the control is and what reaches it. Runs in the page on its own: it may use the
+ * DOM only, and what it calls lies inside it. It waits for nothing: a sandboxed frame runs no
+ * timers.
  */
-function settledPlacementOf(
-  element: Element,
-  position: Point | null,
-): Promise<[Placement, Placement]> {
+function placementIn(element: Element, position: Point | null): Placement {
   function placementOf(element: Element, position: Point | null): Placement {
-    const rect = element.getBoundingClientRect();
+    // A link that wraps onto two lines is pressed on its first line, not between them.
+    const lines = [...element.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
+    const rect = lines.length > 1 ? lines[0]! : element.getBoundingClientRect();
     const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
     const describe = (node: Element | null): string => {
       if (node === null) return 'nothing';
@@ -156,23 +157,18 @@ function settledPlacementOf(
     };
   }
 
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const first = placementOf(element, position);
-      requestAnimationFrame(() => resolve([first, placementOf(element, position)]));
-    });
-  });
+  return placementOf(element, position);
 }
 
 // Playwright sends a function to the page as its source text, where the compiler's name helper
 // is not defined: this one brings its own.
-const settledPlacement = Object.assign(
-  (element: Element, position: Point | null) => settledPlacementOf(element, position),
+const readPlacement = Object.assign(
+  (element: Element, position: Point | null) => placementIn(element, position),
   {
     toString: () =>
       `(element, position) => {
         const __name = (f) => f;
-        return (${settledPlacementOf.toString()})(element, position);
+        return (${placementIn.toString()})(element, position);
       }`,
   },
 );
@@ -199,6 +195,29 @@ const samePlace = (a: Box, b: Box) =>
   Math.abs(a.height - b.height) <= 0.5;
 
 const round = (value: number) => Math.round(value);
+
+function shifted(placement: Placement, by: Point): Placement {
+  if (by.x === 0 && by.y === 0) return placement;
+  const move = (point: Point | null) =>
+    point === null ? null : { x: point.x + by.x, y: point.y + by.y };
+  const { box, area, scrollAt } = placement;
+  return {
+    ...placement,
+    box: { ...box, x: box.x + by.x, y: box.y + by.y },
+    area: {
+      left: area.left + by.x,
+      right: area.right + by.x,
+      top: area.top + by.y,
+      bottom: area.bottom + by.y,
+    },
+    scrollAt: {
+      down: move(scrollAt.down),
+      up: move(scrollAt.up),
+      right: move(scrollAt.right),
+      left: move(scrollAt.left),
+    },
+  };
+}
 
 function where({ box, area, topmost }: Placement, page: Page): string {
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
@@ -283,9 +302,26 @@ export async function scrollIntoReach(
       const text = node.getAttribute('aria-label') ?? (node.textContent ?? '').trim().slice(0, 60);
       return text !== '' ? `"${text}"` : node.outerHTML.slice(0, 120);
     }));
+  // A control in a frame measures from the frame's corner; the mouse from the window's.
+  const frame = await (await target.elementHandle())?.ownerFrame();
+  const frameElement =
+    frame === null || frame === undefined || frame === page.mainFrame()
+      ? null
+      : await frame.frameElement();
   const read = async (): Promise<{ placement: Placement; still: boolean }> => {
-    const [first, second] = await target.evaluate(settledPlacement, position ?? null);
-    return { placement: second, still: samePlace(first.box, second.box) };
+    // Read twice, a few frames apart, so that a control still moving shows as such.
+    const first = await target.evaluate(readPlacement, position ?? null);
+    await page.waitForTimeout(40);
+    const second = await target.evaluate(readPlacement, position ?? null);
+    const offset =
+      frameElement === null
+        ? { x: 0, y: 0 }
+        : await frameElement.evaluate((node) => {
+            const frameBox = node as Element;
+            const box = frameBox.getBoundingClientRect();
+            return { x: box.left + frameBox.clientLeft, y: box.top + frameBox.clientTop };
+          });
+    return { placement: shifted(second, offset), still: samePlace(first.box, second.box) };
   };
   const fail = (placement: Placement, why: string): never => {
     throw new Error(`${label} is out of a person's reach${why}: ${where(placement, page)}`);
@@ -293,6 +329,7 @@ export async function scrollIntoReach(
   let { placement, still } = await read();
   let steps = 0;
   let pushedPastCover = 0;
+  let waitingSince: number | undefined;
   for (;;) {
     const { box, area } = placement;
     const dy = outside(box.y, box.height, area.top, area.bottom);
@@ -332,7 +369,19 @@ export async function scrollIntoReach(
       : sign > 0
         ? placement.scrollAt.right
         : placement.scrollAt.left;
-    if (at === null) fail(placement, ', with nothing left to scroll');
+    if (at === null) {
+      // Nothing a person could scroll: it may still be on its way in (a sheet coming up late);
+      // a person waits a moment, not longer.
+      waitingSince ??= Date.now();
+      if (Date.now() - waitingSince > NOTHING_TO_SCROLL_WAIT || Date.now() > deadline) {
+        fail(placement, ', with nothing left to scroll');
+      }
+      steps -= 1;
+      await page.waitForTimeout(200);
+      ({ placement, still } = await read());
+      continue;
+    }
+    waitingSince = undefined;
     const before = placement.box;
     await scrollBy(page, by, at!, vertical ? 0 : delta, vertical ? delta : 0);
     ({ placement, still } = await settle(read));

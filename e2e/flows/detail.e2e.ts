@@ -94,6 +94,8 @@ describe('the guide page', () => {
 
       await press(page, placePage.getByRole('button', { name: 'Add to Favorites' }));
       await placePage.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
+      // Scrolled by the wheel to its end, where the press landed.
+      await app.screenshot('place-page-favourite');
 
       // Closing both pages shows Today, whose favourites row now holds the place.
       await press(page, placePage.getByRole('button', { name: 'Close' }));

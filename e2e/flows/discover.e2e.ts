@@ -8,6 +8,7 @@ import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { raiseFilterSheet } from '../filterSheet';
 import { press } from '../person';
 
 after(closeBrowser);
@@ -237,6 +238,7 @@ describe('the Discover filter', () => {
       const { page } = app;
       const controls = page.getByTestId('filterConfig');
       await markers(page).first().waitFor();
+      await raiseFilterSheet(page);
       const ALL_PRICES = ['<10', '<25', '<60', '>60'];
 
       let search = await searchAfter(
@@ -256,6 +258,8 @@ describe('the Discover filter', () => {
         },
         'a cuisine from the picker',
       );
+      // The sheet comes back from a picker to the position it rose from.
+      await raiseFilterSheet(page);
       assert.equal((search.cuisines as string[]).length, 1);
 
       search = await searchAfter(
@@ -272,11 +276,13 @@ describe('the Discover filter', () => {
       assert.equal((search.locationSubTypes as string[]).length, 1);
       await press(page, page.getByTestId('pickerEmptyArea'), { position: { x: 20, y: 20 } });
       await page.getByTestId('LocationSubTypeList').waitFor({ state: 'detached' });
+      await raiseFilterSheet(page);
 
       search = await searchAfter(
         seen,
         async () => {
-          await page.getByLabel('Highest price band').focus();
+          // Pressed where it rests, the thumb takes the keyboard without moving.
+          await press(page, page.getByLabel('Highest price band'));
           await page.keyboard.press('ArrowLeft');
         },
         'the price slider',
@@ -316,6 +322,7 @@ describe('the Discover filter', () => {
       const { page } = app;
       const controls = page.getByTestId('filterConfig');
       await markers(page).first().waitFor();
+      await raiseFilterSheet(page);
       await press(page, controls.getByRole('button', { name: 'Restaurants' }));
       await press(page, controls.getByRole('button', { name: 'Save filters as favorites' }));
       await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
@@ -344,6 +351,7 @@ describe('the Discover filter', () => {
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       await press(page, page.getByRole('tab', { name: 'Search' }));
       await passPositionSheet(page);
+      await raiseFilterSheet(page);
       await page
         .getByTestId('filterConfig')
         .getByRole('button', { name: 'Abend', exact: true })
