@@ -65,6 +65,8 @@ export type OpenOptions = {
    * text, since the compiler adds name helpers that the page does not have.
    */
   initScript?: (() => void) | string;
+  /** A touch screen: taps and swipes besides the mouse. */
+  hasTouch?: boolean;
 };
 
 /**
@@ -85,6 +87,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();

@@ -7,6 +7,7 @@ import type { PlaceCategory } from '../../models/PlaceCategory';
 import { PlaceCategory as PlaceCategories } from '../../models/PlaceCategory';
 import { SERVICE_TYPES, serviceLabelKeys } from '../../models/ServiceType';
 import { SpecialDiet } from '../../models/SpecialDiet';
+import { dragToScroll } from '../../platform/dragToScroll';
 import { showTextPrompt } from '../../platform/textPrompt';
 import { ClassificationService } from '../../services/ClassificationService';
 import { t } from '../../services/LanguageService';
@@ -219,7 +220,13 @@ export function FilterConfig({
           </View>
         </View>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+        <ScrollView
+          ref={dragToScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+          testID="cuisinePills"
+        >
           {cuisines.map((cuisine, position) => (
             <PillButton
               key={`cuisine${position}`}
@@ -242,7 +249,13 @@ export function FilterConfig({
           />
         </ScrollView>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+        <ScrollView
+          ref={dragToScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+          testID="ambiencePills"
+        >
           {locationSubTypes.map((item, position) => (
             <PillButton
               key={`locationSubType${position}`}
@@ -331,7 +344,13 @@ export function FilterConfig({
           <Text style={[SharedStyles.section, styles.favoritesHeading]} role="heading">
             {t('FAVORITES')}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+          <ScrollView
+            ref={dragToScroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.pillRow}
+            testID="presetPills"
+          >
             {presetsNewestFirst(savedPresets).map(({ preset, position }) => (
               <PillButton
                 // Presets may share an id (names that differ in case); the position tells them apart.

@@ -1,6 +1,8 @@
+import { useScrollToTop } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { OfflineNotice } from '../../components/app/OfflineNotice';
@@ -15,6 +17,7 @@ import type { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
 import { NavigationHelper } from '../../navigation/NavigationHelper';
 import type { TodayStackScreenProps } from '../../navigation/types';
+import { RefreshableScrollView } from '../../platform/RefreshableScrollView';
 import { t } from '../../services/LanguageService';
 import { FeedBlock } from './FeedBlock';
 import type { FeedRowItem } from './FeedRow';
@@ -57,6 +60,9 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
   const { rows, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  // A press on the tab that is already shown brings the feed back to its top.
+  const scroll = useRef<ScrollView>(null);
+  useScrollToTop(scroll);
 
   const onSelect: CardSelect = useCallback(
     (record, dataType) => NavigationHelper.onSelect(navigation, record, dataType),
@@ -77,12 +83,12 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
     ));
 
   return (
-    <ScrollView
+    <RefreshableScrollView
+      ref={scroll}
       testID="Today"
       style={styles.screen}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
       <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
       {fromDevice && <OfflineNotice />}
@@ -147,7 +153,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         />
       </FeedBlock>
       <View style={styles.end} />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

@@ -69,8 +69,9 @@ export const de: TextTable = {
   PUSH_PERMISSION_SUBLINE:
     'Damit wir Dir Restaurants, Bars, Cafés und Einkaufsmöglichkeiten in Deiner Nähe empfehlen können, erlaube bitte, dass wir Dir Nachrichten schicken dürfen.',
   PRIVACY_POLICY: 'Datenschutzerklärung',
+  REFRESH: 'Aktualisieren',
   SEARCH_CUISINE: 'Suche nach Land',
-  SEARCH_NAME_OR_STREET: 'Suche nach Name oder Straße (min 3 Z.)',
+  SEARCH_NAME_OR_STREET: 'Name oder Straße (ab 3 Zeichen)',
   SEARCH_NAME: 'Suche nach Name',
   SEARCH_NO_RESULTS: 'Es wurden keine Inhalte gefunden.',
   TAB_DISCOVER: 'Suche',

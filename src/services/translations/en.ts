@@ -67,8 +67,9 @@ export const en = {
   PUSH_PERMISSION_SUBLINE:
     'Please allow us to send messages for recommending you Restaurants, Bars, Cafés and Shopping in your area',
   PRIVACY_POLICY: 'Privacy policy',
+  REFRESH: 'Refresh',
   SEARCH_CUISINE: 'Search by cuisine',
-  SEARCH_NAME_OR_STREET: 'Search by name or street (min 3 c.)',
+  SEARCH_NAME_OR_STREET: 'Name or street (3+ characters)',
   SEARCH_NAME: 'Search by name',
   SEARCH_NO_RESULTS: 'No content was found.',
   TAB_DISCOVER: 'Search',
