@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { scrollIntoReach } from './person';
+import { press, scrollIntoReach } from './person';
 
 const HANDLE = { en: 'Move the filter sheet', de: 'Filterbereich verschieben' } as const;
 
@@ -15,18 +15,23 @@ export async function raiseFilterSheet(
   const handle = page.getByRole('button', { name: HANDLE[language], exact: true });
   // The highest position leaves the map's top strip and the search bar in the upper third.
   const high = (page.viewportSize()?.height ?? 844) / 3;
-  // Dragged by its handle to the top, as a finger does; it rests at the nearest position.
-  for (let drags = 0; drags < 3; drags++) {
+  // Each press moves it one position up (and from the top to the bottom, so each is checked);
+  // a press lost while the sheet settles is followed by a drag to the top, as a finger does.
+  for (let tries = 0; tries < 6; tries++) {
     const { box } = await scrollIntoReach(page, handle);
     if (box.y < high) return;
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let part = 1; part <= 12; part++) {
-      await page.mouse.move(from.x, from.y + ((high / 2 - from.y) * part) / 12);
+    if (tries < 4) {
+      await press(page, handle);
+    } else {
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let part = 1; part <= 12; part++) {
+        await page.mouse.move(from.x, from.y + ((high / 2 - from.y) * part) / 12);
+      }
+      await page.mouse.up();
     }
-    await page.mouse.up();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
   }
   const { box } = await scrollIntoReach(page, handle);
   if (box.y >= high) throw new Error(`the filter sheet stays low, its handle at y=${box.y}`);
