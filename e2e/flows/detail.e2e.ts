@@ -207,8 +207,10 @@ describe('locate me on the place page', () => {
           at.y + at.height <= frame.y + frame.height
         );
       };
-      // The map moves there with an animation.
-      for (let tries = 0; tries < 20 && !(await inView()); tries += 1) {
+      // The map moves there with an animation, which a busy machine draws in more steps: the
+      // user counts as in view once still there a moment later.
+      for (let tries = 0, seen = 0; tries < 40 && seen < 2; tries += 1) {
+        seen = (await inView()) ? seen + 1 : 0;
         await page.waitForTimeout(250);
       }
       assert.ok(
