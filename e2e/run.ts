@@ -18,8 +18,14 @@ const files = readdirSync(flowsDir)
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => join(flowsDir, name));
 // Each file runs in its own process with its own browser and content server; as many at once
-// as the machine has cores for, at most 8 (each flow keeps about two cores busy).
-const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+// as the machine has cores for, at most 8 (each flow keeps about two cores busy). E2E_WORKERS
+// sets another number, e.g. to measure.
+const chosenWorkers = Number(process.env.E2E_WORKERS);
+const workers =
+  Number.isInteger(chosenWorkers) && chosenWorkers > 0
+    ? chosenWorkers
+    : Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+console.log(`Browser flows, ${workers} at once`);
 const only = process.argv.slice(2);
 const chosen =
   only.length === 0 ? files : files.filter((file) => only.some((name) => file.includes(name)));

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { press } from './person';
 
 const LABELS = {
   en: { accept: 'Accept all', notNow: 'Not now' },
@@ -19,10 +20,10 @@ export async function passStartupPrompts(
 ): Promise<void> {
   const labels = LABELS[language];
   await page.getByTestId('Cookies').waitFor();
-  await page.getByRole('button', { name: labels.accept }).click();
+  await press(page, page.getByRole('button', { name: labels.accept }));
   await page.getByTestId('Cookies').waitFor({ state: 'detached' });
   await page.getByTestId('PushNotificationsPermission').waitFor();
-  await page.getByRole('button', { name: labels.notNow }).click();
+  await press(page, page.getByRole('button', { name: labels.notNow }));
   await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
 }
 
@@ -35,6 +36,6 @@ export async function passPositionSheet(
   { language = 'en' }: PromptOptions = {},
 ): Promise<void> {
   await page.getByTestId('GPSPermission').waitFor();
-  await page.getByRole('button', { name: LABELS[language].notNow }).click();
+  await press(page, page.getByRole('button', { name: LABELS[language].notNow }));
   await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
 }

@@ -8,6 +8,7 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -75,12 +76,12 @@ describe('the guide page', () => {
       await expectAccessible(page, 'the guide page');
 
       // A marker opens its place, as a card does; the browser's back returns.
-      await markers(page).first().click();
+      await press(page, markers(page).first());
       await detail(page, 'PlaceDetail').waitFor();
-      await page.getByRole('button', { name: 'Close' }).last().click();
+      await press(page, page.getByRole('button', { name: 'Close' }).last());
       await detail(page, 'PlaceDetail').waitFor({ state: 'detached' });
 
-      await guidePage.getByRole('button', { name: place.name }).first().click();
+      await press(page, guidePage.getByRole('button', { name: place.name }).first());
       const placePage = detail(page, 'PlaceDetail');
       await placePage.getByRole('heading', { name: place.name }).waitFor();
       await placePage.getByText(`${place.street} ${place.houseNumber}`).waitFor();
@@ -91,12 +92,14 @@ describe('the guide page', () => {
       await app.screenshot('place-page');
       await expectAccessible(page, 'the place page');
 
-      await placePage.getByRole('button', { name: 'Add to Favorites' }).click();
+      await press(page, placePage.getByRole('button', { name: 'Add to Favorites' }));
       await placePage.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
+      // Scrolled by the wheel to its end, where the press landed.
+      await app.screenshot('place-page-favourite');
 
       // Closing both pages shows Today, whose favourites row now holds the place.
-      await placePage.getByRole('button', { name: 'Close' }).click();
-      await guidePage.getByRole('button', { name: 'Close' }).click();
+      await press(page, placePage.getByRole('button', { name: 'Close' }));
+      await press(page, guidePage.getByRole('button', { name: 'Close' }));
       await page.getByTestId('Today').waitFor();
       await passStartupPrompts(page);
       await page.getByTestId('Today').getByText(place.name).first().waitFor();
@@ -121,7 +124,7 @@ describe('the guide page', () => {
       await dialog.waitFor();
       await page.getByText('Check your internet connection!').waitFor();
       await detail(page, 'GuideDetail').waitFor({ state: 'detached' });
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await press(page, dialog.getByRole('button', { name: 'OK' }));
       await page.getByTestId('Today').waitFor();
       await passStartupPrompts(page);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
@@ -189,7 +192,7 @@ describe('locate me on the place page', () => {
       await follow(app, `/PlaceDetail/${place.id}`);
       const placePage = detail(page, 'PlaceDetail');
       await placePage.getByRole('heading', { name: place.name }).waitFor();
-      await placePage.getByRole('button', { name: 'Show my position' }).click();
+      await press(page, placePage.getByRole('button', { name: 'Show my position' }));
       const dot = placePage.locator('.leaflet-userLocation-pane path');
       await dot.waitFor();
       // The map has moved so that both the user and the place are in view.
@@ -204,8 +207,10 @@ describe('locate me on the place page', () => {
           at.y + at.height <= frame.y + frame.height
         );
       };
-      // The map moves there with an animation.
-      for (let tries = 0; tries < 20 && !(await inView()); tries += 1) {
+      // The map moves there with an animation, which a busy machine draws in more steps: the
+      // user counts as in view once still there a moment later.
+      for (let tries = 0, seen = 0; tries < 40 && seen < 2; tries += 1) {
+        seen = (await inView()) ? seen + 1 : 0;
         await page.waitForTimeout(250);
       }
       assert.ok(
@@ -222,9 +227,9 @@ describe('locate me on the place page', () => {
       await follow(app, `/PlaceDetail/${place.id}`);
       const placePage = detail(page, 'PlaceDetail');
       await placePage.getByRole('heading', { name: place.name }).waitFor();
-      await placePage.getByRole('button', { name: 'Show my position' }).click();
+      await press(page, placePage.getByRole('button', { name: 'Show my position' }));
       await page.getByTestId('GPSPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
       await placePage.getByRole('heading', { name: place.name }).waitFor();
       assert.equal(await page.locator('.leaflet-userLocation-pane path').count(), 0);
@@ -243,7 +248,7 @@ describe('sharing', () => {
         await follow(app, `/PlaceDetail/${place.id}`);
         const placePage = detail(page, 'PlaceDetail');
         await placePage.getByRole('heading', { name: place.name }).waitFor();
-        await placePage.getByRole('button', { name: 'Share' }).click();
+        await press(page, placePage.getByRole('button', { name: 'Share' }));
         await page.getByTestId('toast').getByText('Link copied').waitFor();
         const link = await page.evaluate(() => navigator.clipboard.readText());
         assert.equal(link, new URL(`/PlaceDetail/${place.id}`, app.server.url).toString());

@@ -9,6 +9,8 @@ import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 import { titled } from '../../jest/titled';
+import { raiseFilterSheet } from '../filterSheet';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -85,11 +87,11 @@ async function withDiscover(
   try {
     const seen = recordPlaceRequests(app.page);
     await passStartupPrompts(app.page);
-    await app.page.getByRole('tab', { name: 'Search' }).click();
+    await press(app.page, app.page.getByRole('tab', { name: 'Search' }));
     await app.page.getByTestId('Discover').waitFor();
     await app.page.getByTestId('GPSPermission').waitFor();
     await expectNoSeriousViolations(app.page, 'the position sheet over the map');
-    await app.page.getByRole('button', { name: 'Not now' }).click();
+    await press(app.page, app.page.getByRole('button', { name: 'Not now' }));
     await app.page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
     await run(app, seen);
   } catch (error) {
@@ -120,13 +122,13 @@ describe('the Discover map', () => {
 
       // Zoomed out, the city's places gather in clusters; a tapped one opens up.
       for (let step = 0; step < 3; step++) {
-        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await press(page, page.getByRole('button', { name: 'Zoom out' }));
         await page.waitForTimeout(400);
       }
       await clusters(page).first().waitFor();
       // Its area was loaded with the wide view: the zoom shows in the tiles, not in a request.
       const wide = await tileZoom(page);
-      await clusters(page).first().click();
+      await press(page, clusters(page).first());
       await page.waitForTimeout(1200);
       const zoomed = await tileZoom(page);
       assert.ok(zoomed > wide, `the map zoomed in: tiles of zoom ${wide}, then ${zoomed}`);
@@ -140,10 +142,10 @@ describe('the Discover map behind another tab', () => {
       await markers(page).first().waitFor();
       await page.waitForTimeout(800);
       const before = seen.length;
-      await page.getByRole('tab', { name: 'Today' }).click();
+      await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByTestId('Today').waitFor();
       await page.waitForTimeout(800);
-      await page.getByRole('tab', { name: 'Search' }).click();
+      await press(page, page.getByRole('tab', { name: 'Search' }));
       await markers(page).first().waitFor();
       await page.waitForTimeout(800);
       assert.deepEqual(seen.slice(before), []);
@@ -156,7 +158,7 @@ describe('the Discover search', () => {
       const { page, server } = app;
       const name = server.city.places.find((place) => place.name.split(' ').length >= 2)!.name;
       const part = name.slice(0, 4);
-      await page.getByLabel(PLACEHOLDER).click();
+      await press(page, page.getByLabel(PLACEHOLDER));
       await page.getByLabel(PLACEHOLDER).pressSequentially(part, { delay: 30 });
       const suggestions = page.getByTestId('suggestionList');
       await suggestions.getByRole('button', { name, exact: true }).waitFor();
@@ -164,7 +166,7 @@ describe('the Discover search', () => {
       await app.screenshot('discover-suggestions');
 
       const before = seen.length;
-      await suggestions.getByRole('button', { name, exact: true }).click();
+      await press(page, suggestions.getByRole('button', { name, exact: true }));
       const search = await requestAfter(
         seen,
         before,
@@ -181,20 +183,17 @@ describe('the Discover search', () => {
       await expectNoSeriousViolations(page, 'Discover with the search result');
       await app.screenshot('discover-search-result');
 
-      await results
-        .getByRole('button', { name: titled(name) })
-        .first()
-        .click();
+      await press(page, results.getByRole('button', { name: titled(name) }).first());
       const sheet = page.getByTestId('placeSheet');
       await sheet.waitFor();
       await expectNoSeriousViolations(page, 'Discover with the place sheet');
       await app.screenshot('discover-place-sheet');
 
-      await sheet.getByRole('button', { name: titled(name) }).click();
+      await press(page, sheet.getByRole('button', { name: titled(name) }));
       await page.getByTestId('PlaceDetail').waitFor();
       await page.goBack();
       await sheet.waitFor();
-      await sheet.getByRole('button', { name: 'Close' }).click();
+      await press(page, sheet.getByRole('button', { name: 'Close' }));
       await results.waitFor();
       assert.equal(await sheet.count(), 0);
     }));
@@ -207,7 +206,7 @@ describe('the Discover map without its server', () => {
       await markers(page).first().waitFor();
       // A wide view holds many pages; the server goes away while they come.
       for (let step = 0; step < 3; step++) {
-        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await press(page, page.getByRole('button', { name: 'Zoom out' }));
         await page.waitForTimeout(300);
       }
       // Pages of the last view's load, once the zooming has come to rest.
@@ -218,7 +217,7 @@ describe('the Discover map without its server', () => {
       await alert.waitFor();
       assert.ok((await alert.textContent())?.includes('Check your internet connection!'));
       await app.screenshot('discover-server-gone');
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await press(page, alert.getByRole('button', { name: 'OK' }));
       // The places of the pages that came stay on the map.
       await markers(page).first().waitFor();
 
@@ -252,11 +251,12 @@ describe('the Discover filter', () => {
       const { page } = app;
       const controls = page.getByTestId('filterConfig');
       await markers(page).first().waitFor();
+      await raiseFilterSheet(page);
       const ALL_PRICES = ['<10', '<25', '<60', '>60'];
 
       let search = await searchAfter(
         seen,
-        () => controls.getByRole('button', { name: 'Restaurants' }).click(),
+        () => press(page, controls.getByRole('button', { name: 'Restaurants' })),
         'a category',
       );
       assert.deepEqual(search.categories, ['eat']);
@@ -264,34 +264,38 @@ describe('the Discover filter', () => {
       search = await searchAfter(
         seen,
         async () => {
-          await controls.getByRole('button', { name: 'More cuisines', exact: true }).click();
+          await press(page, controls.getByRole('button', { name: 'More cuisines', exact: true }));
           const picker = page.getByTestId('CuisinesList');
-          await picker.getByRole('checkbox').first().click();
-          await picker.getByRole('button', { name: 'Close' }).first().click();
+          await press(page, picker.getByRole('checkbox').first());
+          await press(page, picker.getByRole('button', { name: 'Close' }).first());
         },
         'a cuisine from the picker',
       );
+      // The sheet comes back from a picker to the position it rose from.
+      await raiseFilterSheet(page);
       assert.equal((search.cuisines as string[]).length, 1);
 
       search = await searchAfter(
         seen,
         async () => {
-          await controls.getByRole('button', { name: 'More ambience', exact: true }).click();
-          await page
-            .getByTestId('LocationSubTypeList')
-            .getByRole('button', { name: 'Cosy' })
-            .click();
+          await press(page, controls.getByRole('button', { name: 'More ambience', exact: true }));
+          await press(
+            page,
+            page.getByTestId('LocationSubTypeList').getByRole('button', { name: 'Cosy' }),
+          );
         },
         'an ambience from the picker',
       );
       assert.equal((search.locationSubTypes as string[]).length, 1);
-      await page.getByTestId('pickerEmptyArea').click({ position: { x: 20, y: 20 } });
+      await press(page, page.getByTestId('pickerEmptyArea'), { position: { x: 20, y: 20 } });
       await page.getByTestId('LocationSubTypeList').waitFor({ state: 'detached' });
+      await raiseFilterSheet(page);
 
       search = await searchAfter(
         seen,
         async () => {
-          await page.getByLabel('Highest price band').focus();
+          // Pressed where it rests, the thumb takes the keyboard without moving.
+          await press(page, page.getByLabel('Highest price band'));
           await page.keyboard.press('ArrowLeft');
         },
         'the price slider',
@@ -300,19 +304,19 @@ describe('the Discover filter', () => {
 
       search = await searchAfter(
         seen,
-        () => controls.getByRole('button', { name: 'Wi-Fi', exact: true }).click(),
+        () => press(page, controls.getByRole('button', { name: 'Wi-Fi', exact: true })),
         'a service',
       );
       assert.deepEqual(search.services, ['wifi']);
       search = await searchAfter(
         seen,
-        () => controls.getByRole('button', { name: 'Vegan', exact: true }).click(),
+        () => press(page, controls.getByRole('button', { name: 'Vegan', exact: true })),
         'the vegan pill',
       );
       assert.equal((search.specialDiets as string[]).length, 1);
       search = await searchAfter(
         seen,
-        () => controls.getByRole('button', { name: 'New (unrated Places)' }).click(),
+        () => press(page, controls.getByRole('button', { name: 'New (unrated Places)' })),
         'unrated places',
       );
       assert.equal(search.unratedPlace, true);
@@ -320,7 +324,7 @@ describe('the Discover filter', () => {
 
       search = await searchAfter(
         seen,
-        () => controls.getByRole('button', { name: 'Reset filter' }).click(),
+        () => press(page, controls.getByRole('button', { name: 'Reset filter' })),
         'the reset',
       );
       assert.deepEqual(search, { searchTerm: null, priceCategories: ALL_PRICES });
@@ -331,39 +335,42 @@ describe('the Discover filter', () => {
       const { page } = app;
       const controls = page.getByTestId('filterConfig');
       await markers(page).first().waitFor();
-      await controls.getByRole('button', { name: 'Restaurants' }).click();
-      await controls.getByRole('button', { name: 'Save filters as favorites' }).click();
+      await raiseFilterSheet(page);
+      await press(page, controls.getByRole('button', { name: 'Restaurants' }));
+      await press(page, controls.getByRole('button', { name: 'Save filters as favorites' }));
       await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
       await app.screenshot('preset-prompt');
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expectNoSeriousViolations(page, 'the preset name prompt');
+      await press(page, page.getByRole('button', { name: 'OK', exact: true }));
       const preset = controls.getByRole('button', { name: 'Abend', exact: true });
       await preset.waitFor();
       assert.equal(await preset.getAttribute('aria-pressed'), 'true');
 
       // Changed and updated, the preset holds the change.
-      await controls.getByRole('button', { name: 'Bars & Cafés' }).click();
-      await controls.getByRole('button', { name: 'Update filter Abend' }).click();
-      await controls.getByRole('button', { name: 'Reset filter' }).click();
+      await press(page, controls.getByRole('button', { name: 'Bars & Cafés' }));
+      await press(page, controls.getByRole('button', { name: 'Update filter Abend' }));
+      await press(page, controls.getByRole('button', { name: 'Reset filter' }));
       await page.waitForFunction(
         () =>
           document.querySelector('[aria-label="Abend"]')?.getAttribute('aria-pressed') === 'false',
       );
-      const search = await searchAfter(seen, () => preset.click(), 'loading the preset');
+      const search = await searchAfter(seen, () => press(page, preset), 'loading the preset');
       assert.deepEqual(search.categories, ['eat', 'drink']);
 
       await page.reload();
       // The push question is asked again at a new start, as long as it can be.
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: 'Search' }).click();
+      await press(page, page.getByRole('tab', { name: 'Search' }));
       await passPositionSheet(page);
+      await raiseFilterSheet(page);
       await page
         .getByTestId('filterConfig')
         .getByRole('button', { name: 'Abend', exact: true })
         .waitFor();
 
-      await page.getByRole('button', { name: 'Remove: Abend' }).click();
+      await press(page, page.getByRole('button', { name: 'Remove: Abend' }));
       await page.getByRole('button', { name: 'Abend', exact: true }).waitFor({ state: 'detached' });
     }));
 });

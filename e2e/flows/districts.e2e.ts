@@ -8,6 +8,7 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -66,7 +67,7 @@ async function readyOnToday(app: AppSession) {
 
 async function openDistrictTab(app: AppSession) {
   await readyOnToday(app);
-  await app.page.getByRole('tab', { name: 'Kieze' }).click();
+  await press(app.page, app.page.getByRole('tab', { name: 'Kieze' }));
 }
 
 describe('the district tab', () => {
@@ -86,7 +87,7 @@ describe('the district tab', () => {
       await expectAccessible(page, 'the district list');
 
       const { index, district, neighbourhood } = districtWithPlaces(app);
-      await page.getByTestId('District').getByRole('button').nth(index).click();
+      await press(page, page.getByTestId('District').getByRole('button').nth(index));
       await page.getByRole('heading', { name: district.name }).waitFor();
       assert.deepEqual(await rowTexts(page, 'DistrictNeighborhoods'), district.neighbourhoods);
       await expectAccessible(page, 'the neighbourhoods');
@@ -96,10 +97,10 @@ describe('the district tab', () => {
         placesPath(district.name, neighbourhood),
       );
       assert.ok(places.length > 0);
-      await page
-        .getByTestId('DistrictNeighborhoods')
-        .getByRole('button', { name: neighbourhood })
-        .click();
+      await press(
+        page,
+        page.getByTestId('DistrictNeighborhoods').getByRole('button', { name: neighbourhood }),
+      );
       await page.getByRole('heading', { name: neighbourhood }).waitFor();
       await expectCardsInOrder(
         page,
@@ -108,9 +109,9 @@ describe('the district tab', () => {
       await app.screenshot('district-places');
       await expectAccessible(page, 'the cards list of a neighbourhood');
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await press(page, page.getByRole('button', { name: 'Back' }));
       await page.getByRole('heading', { name: district.name }).waitFor();
-      await page.getByRole('button', { name: 'District' }).click();
+      await press(page, page.getByRole('button', { name: 'District' }));
       await page.getByRole('heading', { name: 'District' }).waitFor();
       assert.equal(await page.getByTestId('DistrictNeighborhoods').count(), 0);
     } finally {
@@ -131,28 +132,28 @@ describe('the district tab without a server', () => {
       });
       await readyOnToday(app);
       await app.server.close();
-      await page.getByRole('tab', { name: 'Kieze' }).click();
+      await press(page, page.getByRole('tab', { name: 'Kieze' }));
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
       assert.equal(await dialog.getByRole('heading').textContent(), 'Error');
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await press(page, dialog.getByRole('button', { name: 'OK' }));
       await dialog.waitFor({ state: 'detached' });
       assert.deepEqual(await rowTexts(page, 'District'), []);
       assert.equal(await page.getByTestId('District').getByLabel('Loading').count(), 0);
 
       await app.restartServer();
-      await page.getByRole('tab', { name: 'More' }).click();
+      await press(page, page.getByRole('tab', { name: 'More' }));
       await page.getByTestId('More').waitFor();
-      await page.getByRole('tab', { name: 'Kieze' }).click();
+      await press(page, page.getByRole('tab', { name: 'Kieze' }));
       await page.getByTestId('District').getByRole('button').first().waitFor();
       assert.equal((await rowTexts(page, 'District')).length, app.server.city.districts.length);
       assert.equal(districtRequests.length, 2);
       assert.equal(await dialog.count(), 0);
 
       // Once they are there, showing the tab again asks for nothing.
-      await page.getByRole('tab', { name: 'More' }).click();
+      await press(page, page.getByRole('tab', { name: 'More' }));
       await page.getByTestId('More').waitFor();
-      await page.getByRole('tab', { name: 'Kieze' }).click();
+      await press(page, page.getByRole('tab', { name: 'Kieze' }));
       await page.getByTestId('District').waitFor();
       assert.equal(districtRequests.length, 2);
     } finally {
@@ -166,17 +167,17 @@ describe('the district tab without a server', () => {
       const { page } = app;
       const { index, district, neighbourhood } = districtWithPlaces(app);
       await openDistrictTab(app);
-      await page.getByTestId('District').getByRole('button').nth(index).click();
+      await press(page, page.getByTestId('District').getByRole('button').nth(index));
       await page.getByRole('heading', { name: district.name }).waitFor();
 
       await app.server.close();
-      await page
-        .getByTestId('DistrictNeighborhoods')
-        .getByRole('button', { name: neighbourhood })
-        .click();
+      await press(
+        page,
+        page.getByTestId('DistrictNeighborhoods').getByRole('button', { name: neighbourhood }),
+      );
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await press(page, dialog.getByRole('button', { name: 'OK' }));
       await page.getByRole('heading', { name: neighbourhood }).waitFor();
       const list = page.getByTestId('CardsList');
       assert.equal(await list.getByText('No content was found.').count(), 0);
@@ -188,9 +189,9 @@ describe('the district tab without a server', () => {
         app.server,
         placesPath(district.name, neighbourhood),
       );
-      await page.getByRole('tab', { name: 'Today' }).click();
+      await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByTestId('Today').waitFor();
-      await page.getByRole('tab', { name: 'Kieze' }).click();
+      await press(page, page.getByRole('tab', { name: 'Kieze' }));
       await expectCardsInOrder(
         page,
         places.map((place) => place.name),

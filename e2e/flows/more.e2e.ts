@@ -10,6 +10,7 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp, WEB_BUILD } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -31,7 +32,7 @@ async function openMore(locale: string): Promise<AppSession> {
   });
   await app.page.getByTestId('Today').waitFor();
   await passStartupPrompts(app.page, { language: locale.startsWith('de') ? 'de' : 'en' });
-  await app.page.getByRole('tab').last().click();
+  await press(app.page, app.page.getByRole('tab').last());
   await app.page.getByTestId('More').waitFor();
   return app;
 }
@@ -53,7 +54,7 @@ describe('the legal pages', () => {
       const app = await openMore(locale);
       try {
         const { page } = app;
-        await page.getByRole('button', { name: entry }).click();
+        await press(page, page.getByRole('button', { name: entry }));
         assert.equal(await page.getByRole('heading', { name: entry }).count(), 1);
         const frame = page.frameLocator(`iframe[title="${entry}"]`);
         await frame.getByRole('heading', { level: 1, name: heading }).waitFor();
@@ -70,12 +71,12 @@ describe('the legal pages', () => {
     const app = await openMore('en-US');
     try {
       const { page } = app;
-      await page.getByRole('button', { name: 'Credits' }).click();
+      await press(page, page.getByRole('button', { name: 'Credits' }));
       const frame = page.frameLocator('iframe[title="Credits"]');
       const pageAddress = await page.locator('iframe').getAttribute('src');
 
-      await frame.getByRole('link', { name: 'react-native', exact: true }).click();
-      await frame.getByRole('link', { name: 'MIT License' }).first().click();
+      await press(page, frame.getByRole('link', { name: 'react-native', exact: true }));
+      await press(page, frame.getByRole('link', { name: 'MIT License' }).first());
       await page.waitForTimeout(200);
 
       assert.deepEqual(await openedUrls(page), ['https://reactnative.dev/']);
@@ -93,7 +94,7 @@ describe('the legal pages', () => {
     const app = await openMore('de-DE');
     try {
       const { page } = app;
-      await page.getByRole('button', { name: 'Datenschutzerklärung' }).click();
+      await press(page, page.getByRole('button', { name: 'Datenschutzerklärung' }));
       await page
         .frameLocator('iframe')
         .getByRole('heading', { level: 1, name: 'Datenschutzerklärung' })
@@ -150,7 +151,7 @@ describe('More and Contact', () => {
     const app = await openMore('de-DE');
     try {
       const { page } = app;
-      await page.getByRole('button', { name: 'Kontakt' }).click();
+      await press(page, page.getByRole('button', { name: 'Kontakt' }));
       const contact = page.getByTestId('Contact');
       await contact.waitFor();
       await contact.getByText('Schreib uns!').waitFor();
@@ -160,8 +161,8 @@ describe('More and Contact', () => {
       await app.screenshot('contact-de-DE');
       await expectNoSeriousViolations(page, 'Contact');
 
-      await contact.getByRole('link', { name: buildSettings.contactEmail }).click();
-      await contact.getByRole('link', { name: buildSettings.imprint[4] }).click();
+      await press(page, contact.getByRole('link', { name: buildSettings.contactEmail }));
+      await press(page, contact.getByRole('link', { name: buildSettings.imprint[4] }));
       assert.deepEqual(await openedUrls(page), [
         `mailto:${buildSettings.contactEmail}`,
         new URL(buildSettings.websiteUrl).toString(),

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../harness';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -63,7 +64,7 @@ describe('the tab bar', () => {
         ['More', 'More'],
         ['Today', 'Today'],
       ] as const) {
-        await page.getByRole('tab', { name: label }).click();
+        await press(page, page.getByRole('tab', { name: label }));
         await page.getByTestId(route).waitFor();
         if (route === 'Discover') await passPositionSheet(page);
       }
@@ -102,7 +103,7 @@ describe('a link to an article', () => {
       await page.getByTestId('ArticleDetail').getByRole('heading', { name: title }).waitFor();
       assert.equal(await page.getByTestId('splash').count(), 0);
       await app.screenshot('article-link');
-      await page.getByRole('button', { name: 'Close' }).click();
+      await press(page, page.getByRole('button', { name: 'Close' }));
       await page.getByTestId('Today').waitFor();
       // The start's questions waited beneath the article; they come now, as on any start.
       await passStartupPrompts(page);

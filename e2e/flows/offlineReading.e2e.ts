@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -31,7 +32,7 @@ describe('reading without a network', () => {
       // The next start asks for push messages again. Closing that sheet brings Today back,
       // whose feed asks the server again quietly: the notice says it is away, no alert.
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       const alert = page.getByRole('alertdialog');
       await page.waitForTimeout(1500);

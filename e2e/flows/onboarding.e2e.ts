@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, openApp, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -99,7 +100,7 @@ describe('the first start', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('Cookies').count(), 1);
 
-      await page.getByRole('button', { name: 'Accept all' }).click();
+      await press(page, page.getByRole('button', { name: 'Accept all' }));
       await page.getByTestId('PushNotificationsPermission').waitFor();
       await gone(page, 'Cookies');
       await waitForConsent(page, true);
@@ -107,7 +108,7 @@ describe('the first start', () => {
       await app.screenshot('push-sheet');
       await expectNoSeriousViolations(page, 'the push sheet');
 
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await gone(page, 'PushNotificationsPermission');
       await page.getByTestId('Today').waitFor();
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
@@ -126,15 +127,15 @@ describe('the first start', () => {
     withApp({}, async (app) => {
       const { page } = app;
       await page.getByTestId('Cookies').waitFor();
-      await page.getByRole('button', { name: 'Refuse' }).click();
+      await press(page, page.getByRole('button', { name: 'Refuse' }));
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await gone(page, 'PushNotificationsPermission');
       await waitForConsent(page, false);
       assert.equal(await collection(page), false);
 
       const viewsBefore = await screenViews(page);
-      await page.getByRole('tab', { name: 'Search' }).click();
+      await press(page, page.getByRole('tab', { name: 'Search' }));
       await page.getByTestId('Discover').waitFor();
       assert.deepEqual(await screenViews(page), viewsBefore, 'no screen view kept while off');
 
@@ -144,7 +145,7 @@ describe('the first start', () => {
         assert.equal(await page.getByTestId('Cookies').count(), 0);
         assert.equal(await storedConsent(page), false);
         assert.equal(await collection(page), false);
-        await page.getByRole('button', { name: 'Not now' }).click();
+        await press(page, page.getByRole('button', { name: 'Not now' }));
         await gone(page, 'PushNotificationsPermission');
       }
     }));
@@ -163,7 +164,7 @@ describe('the first start', () => {
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
       await page.getByText('Check your internet connection!').waitFor();
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await press(page, dialog.getByRole('button', { name: 'OK' }));
       await page.waitForTimeout(1000);
       await page.getByTestId('splash').waitFor();
       assert.equal(await page.getByTestId('Today').count(), 0);
@@ -179,7 +180,7 @@ describe('a linked page', () => {
       await page.getByTestId('ArticleDetail').waitFor();
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('Cookies').count(), 0);
-      await page.getByRole('button', { name: 'Close' }).click();
+      await press(page, page.getByRole('button', { name: 'Close' }));
       await page.getByTestId('Cookies').waitFor();
     });
   });
@@ -243,7 +244,7 @@ describe('a linked page', () => {
       async (app) => {
         const { page } = app;
         await page.getByTestId('Cookies').waitFor();
-        await page.getByRole('button', { name: 'Accept all' }).click();
+        await press(page, page.getByRole('button', { name: 'Accept all' }));
         await gone(page, 'Cookies');
         await page.getByTestId('Today').waitFor();
         await page.evaluate((link) => {
@@ -298,14 +299,14 @@ describe('the position sheet', () => {
       const { page, context } = app;
       await passStartupPrompts(page);
       // The Search tab's first display asks for the position itself.
-      await page.getByRole('tab', { name: 'Search' }).click();
+      await press(page, page.getByRole('tab', { name: 'Search' }));
       await page.getByTestId('Discover').waitFor();
       await page.getByTestId('GPSPermission').waitFor();
       await expectNoSeriousViolations(page, 'the position sheet');
       await app.screenshot('position-sheet');
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 52.52, longitude: 13.405 });
-      await page.getByRole('button', { name: 'Allow' }).click();
+      await press(page, page.getByRole('button', { name: 'Allow' }));
       await gone(page, 'GPSPermission');
       await page.getByTestId('Discover').waitFor();
       // Discover is told, locates the user and sets the parameter back.
@@ -352,7 +353,7 @@ describe('the position sheet', () => {
         await navigate(page, 'GPSPermission', { lastRoute: 'PlaceDetail', lastId: placeId });
         await page.getByTestId('GPSPermission').waitFor();
         if (answer === 'above') await page.mouse.click(195, 60);
-        else await page.getByRole('button', { name: answer }).click();
+        else await press(page, page.getByRole('button', { name: answer }));
         await gone(page, 'GPSPermission');
         const route = await currentRoute(page);
         assert.equal(route?.key, placePage, `${answer}: the same place page`);

@@ -7,6 +7,7 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, withApp } from '../harness';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -53,9 +54,10 @@ const withDiscover = (
 ) =>
   withApp({ initScript: offerNavigation, ...options }, async (app) => {
     await passStartupPrompts(app.page, { language: options.language });
-    await app.page
-      .getByRole('tab', { name: options.language === 'de' ? 'Suche' : 'Search' })
-      .click();
+    await press(
+      app.page,
+      app.page.getByRole('tab', { name: options.language === 'de' ? 'Suche' : 'Search' }),
+    );
     await app.page.getByTestId('Discover').waitFor();
     await passPositionSheet(app.page, { language: options.language });
     await run(app);
@@ -82,10 +84,10 @@ describe('the cuisine picker', () => {
 
       const field = page.getByLabel('Suche nach Land');
       await field.fill('ITAL');
-      await page.getByRole('checkbox', { name: 'italienisch' }).click();
+      await press(page, page.getByRole('checkbox', { name: 'italienisch' }));
       assert.equal(await page.getByRole('checkbox').count(), 1);
       await field.fill('athiop');
-      await page.getByRole('checkbox', { name: 'Äthiopisch' }).click();
+      await press(page, page.getByRole('checkbox', { name: 'Äthiopisch' }));
       assert.equal(
         await page.getByRole('checkbox', { name: 'Äthiopisch' }).getAttribute('aria-checked'),
         'true',
@@ -95,21 +97,21 @@ describe('the cuisine picker', () => {
       await expectNoSeriousViolations(page, 'the cuisine picker finding nothing');
       await app.screenshot('cuisine-picker-nothing-found');
 
-      await page.getByRole('button', { name: 'Text löschen' }).click();
+      await press(page, page.getByRole('button', { name: 'Text löschen' }));
       await page.getByRole('checkbox', { name: 'Afrikanisch' }).waitFor();
       assert.ok((await page.getByRole('checkbox').count()) > 5);
-      await page
-        .getByRole('dialog', { name: 'Länder' })
-        .getByRole('button', { name: 'Schließen' })
-        .click();
+      await press(
+        page,
+        page.getByRole('dialog', { name: 'Länder' }).getByRole('button', { name: 'Schließen' }),
+      );
       await expectBackOnDiscoverWithSheet(page, 'CuisinesList');
       await storedNames(page, 'cuisines', ['italienisch', 'Äthiopisch']);
 
       // Opened again: the choices show ticked; closing by the empty area applies the untick.
       await openPicker(page, 'CuisinesList');
       await page.getByRole('checkbox', { name: 'italienisch', checked: true }).waitFor();
-      await page.getByRole('checkbox', { name: 'italienisch' }).click();
-      await page.getByTestId('pickerEmptyArea').click({ position: { x: 20, y: 20 } });
+      await press(page, page.getByRole('checkbox', { name: 'italienisch' }));
+      await press(page, page.getByTestId('pickerEmptyArea'), { position: { x: 20, y: 20 } });
       await expectBackOnDiscoverWithSheet(page, 'CuisinesList');
       await storedNames(page, 'cuisines', ['Äthiopisch']);
     }));
@@ -124,11 +126,11 @@ describe('the ambience picker', () => {
       await page.getByRole('heading', { name: 'Ambience' }).waitFor();
       await expectNoSeriousViolations(page, 'the ambience picker');
 
-      await page.getByRole('button', { name: 'Romantic' }).click();
+      await press(page, page.getByRole('button', { name: 'Romantic' }));
       await storedNames(page, 'locationSubTypes', ['Romantic']);
-      await page.getByRole('button', { name: 'Cosy' }).click();
+      await press(page, page.getByRole('button', { name: 'Cosy' }));
       await storedNames(page, 'locationSubTypes', ['Romantic', 'Cosy']);
-      await page.getByRole('button', { name: 'Romantic' }).click();
+      await press(page, page.getByRole('button', { name: 'Romantic' }));
       await storedNames(page, 'locationSubTypes', ['Cosy']);
       assert.equal(
         await page.getByRole('button', { name: 'Cosy' }).getAttribute('aria-pressed'),
@@ -136,7 +138,7 @@ describe('the ambience picker', () => {
       );
       await app.screenshot('ambience-picker');
 
-      await page.getByTestId('pickerEmptyArea').click({ position: { x: 20, y: 20 } });
+      await press(page, page.getByTestId('pickerEmptyArea'), { position: { x: 20, y: 20 } });
       await expectBackOnDiscoverWithSheet(page, 'LocationSubTypeList');
       await storedNames(page, 'locationSubTypes', ['Cosy']);
     }));

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, openApp } from '../harness';
+import { expectNoSeriousViolations } from '../axe';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -48,7 +50,8 @@ describe('the offline alert', () => {
       assert.equal(await dialog.getByRole('heading').textContent(), 'Error');
       await page.getByText('Check your internet connection!').waitFor();
       await app.screenshot('offline-alert');
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectNoSeriousViolations(page, 'the offline alert');
+      await press(page, dialog.getByRole('button', { name: 'OK' }));
     } finally {
       await app.context.close();
     }

@@ -8,6 +8,7 @@ import { dismissAlerts } from '../alerts';
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
+import { press } from '../person';
 
 after(closeBrowser);
 
@@ -122,24 +123,22 @@ describe('the Today feed', () => {
         ['My favorites', 'My favorites', undefined],
       ] as const;
       for (const [row, title, detail] of rows) {
-        await page.getByRole('button', { name: `View all: ${row}` }).click();
+        await press(page, page.getByRole('button', { name: `View all: ${row}` }));
         await page.getByRole('heading', { name: title }).waitFor();
         const list = page.getByTestId('CardsList');
         if (detail !== undefined) {
           const card = list.getByRole('button', { name: NOT_A_HEART }).first();
           await card.waitFor();
-          if (row === 'Guides') {
-            await app.screenshot('guides-list');
-            await expectNoSeriousViolations(page, 'the cards list of the guides');
-          }
-          await card.click();
+          if (row === 'Guides') await app.screenshot('guides-list');
+          await expectNoSeriousViolations(page, `the cards list "${title}"`);
+          await press(page, card);
           await page.getByTestId(detail).waitFor();
-          await page.getByRole('button', { name: 'Close' }).click();
+          await press(page, page.getByRole('button', { name: 'Close' }));
           await page.getByTestId(detail).waitFor({ state: 'detached' });
         } else {
           await list.getByText('No content was found.').waitFor();
         }
-        await page.getByRole('button', { name: 'Today', exact: true }).first().click();
+        await press(page, page.getByRole('button', { name: 'Today', exact: true }).first());
         await page.getByTestId('CardsList').waitFor({ state: 'detached' });
       }
     }));
@@ -149,7 +148,7 @@ describe('the Today feed', () => {
       const { page } = app;
       await passStartupPrompts(page);
       await waitForFeed(page);
-      await page.getByRole('button', { name: "View all: Editor's recommendations" }).click();
+      await press(page, page.getByRole('button', { name: "View all: Editor's recommendations" }));
       const list = page.getByTestId('CardsList');
       const hearts = list.getByRole('button', { name: 'Add to Favorites' });
       await hearts.first().waitFor();
@@ -161,10 +160,10 @@ describe('the Today feed', () => {
             .map((button) => button.querySelector('[dir="auto"]')?.textContent ?? ''),
         );
       // The first and then the second card: the newer favourite comes first.
-      await hearts.nth(0).click();
+      await press(page, hearts.nth(0));
       await list.getByRole('button', { name: 'Remove from Favorites' }).first().waitFor();
-      await hearts.nth(0).click();
-      await page.getByRole('button', { name: 'Today', exact: true }).first().click();
+      await press(page, hearts.nth(0));
+      await press(page, page.getByRole('button', { name: 'Today', exact: true }).first());
       await page.getByTestId('CardsList').waitFor({ state: 'detached' });
       await page.waitForFunction(
         () =>
@@ -178,16 +177,17 @@ describe('the Today feed', () => {
         if (start === 'after') {
           await page.reload();
           await page.getByTestId('PushNotificationsPermission').waitFor();
-          await page.getByRole('button', { name: 'Not now' }).click();
+          await press(page, page.getByRole('button', { name: 'Not now' }));
           await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
         }
-        await page.getByRole('tab', { name: 'More' }).click();
-        await page.getByRole('button', { name: 'Favorites' }).click();
+        await press(page, page.getByRole('tab', { name: 'More' }));
+        await press(page, page.getByRole('button', { name: 'Favorites' }));
         const favourites = page.getByTestId('CardsList');
         for (const title of [titles[0]!, titles[1]!]) {
           await favourites.getByText(title, { exact: true }).first().waitFor();
         }
-        await page.getByRole('button', { name: 'More' }).first().click();
+        if (start === 'before') await expectNoSeriousViolations(page, 'the favourites list');
+        await press(page, page.getByRole('button', { name: 'More' }).first());
         await page.getByTestId('CardsList').waitFor({ state: 'detached' });
       }
     }));
@@ -215,7 +215,7 @@ describe('the Today feed', () => {
       // One alert for each failed request of the feed.
       assert.equal(await dismissAlerts(page), 4);
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await page.getByRole('button', { name: 'Not now' }).click();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       // Today's focus, back from the sheet, tries the failed load again.
       assert.equal(await dismissAlerts(page), 4);
@@ -226,9 +226,9 @@ describe('the Today feed', () => {
 
       await page.unroute('**/api/**');
       await app.restartServer();
-      await page.getByRole('tab', { name: 'More' }).click();
+      await press(page, page.getByRole('tab', { name: 'More' }));
       await page.getByTestId('More').waitFor();
-      await page.getByRole('tab', { name: 'Today' }).click();
+      await press(page, page.getByRole('tab', { name: 'Today' }));
       await waitForFeed(page);
       assert.deepEqual(
         await cardTitles(page, 'guidesBlock'),
@@ -255,7 +255,7 @@ describe('a cards list of more than one page', () => {
         }
       });
       await passStartupPrompts(page);
-      await page.getByRole('button', { name: 'View all: Guides' }).click();
+      await press(page, page.getByRole('button', { name: 'View all: Guides' }));
       const list = page.getByTestId('CardsList');
       await list.getByText(guides[0]!.title, { exact: true }).first().waitFor();
       assert.deepEqual(skips, ['0']);
