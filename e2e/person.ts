@@ -14,6 +14,8 @@ type Placement = {
   box: { x: number; y: number; width: number; height: number };
   /** Where a wheel over the control's nearest scroll box lands, in page coordinates. */
   wheelAt: { x: number; y: number } | null;
+  /** The part of the window where that scroll box shows what it scrolls. */
+  view: { left: number; top: number; right: number; bottom: number };
   /** The element drawn on top at the control's centre, as a short description. */
   topmost: string;
   /** Whether that element is the control or inside it. */
@@ -38,18 +40,28 @@ function placementOf(element: Element): Placement {
     const text = (node.textContent ?? '').trim().slice(0, 40);
     return `<${node.tagName.toLowerCase()}${label !== null ? ` "${label}"` : ''}>${text}`;
   };
-  const isScrollBox = (node: Element): boolean => {
+  const scrolls = (node: Element) => {
     const style = getComputedStyle(node);
-    const scrollsY =
-      /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
-    const scrollsX =
-      /(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1;
-    return scrollsY || scrollsX;
+    return {
+      y: /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1,
+      x: /(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1,
+    };
   };
-  let scroller: Element | null = element.parentElement;
-  while (scroller !== null && !isScrollBox(scroller)) scroller = scroller.parentElement;
-  let wheelAt: Placement['wheelAt'] = null;
+  // The box a person scrolls: the nearest one that moves the control the way it must go; a
+  // sideways row does not bring a card from below the window.
   const viewport = { width: window.innerWidth, height: window.innerHeight };
+  const needsY = rect.top < 0 || rect.bottom > viewport.height;
+  const needsX = !needsY && (rect.left < 0 || rect.right > viewport.width);
+  let scroller: Element | null = element.parentElement;
+  let nearest: Element | null = null;
+  while (scroller !== null) {
+    const { x, y } = scrolls(scroller);
+    if (nearest === null && (x || y)) nearest = scroller;
+    if (needsX ? x : y) break;
+    scroller = scroller.parentElement;
+  }
+  scroller ??= nearest;
+  let wheelAt: Placement['wheelAt'] = null;
   const area =
     scroller === null || scroller === document.documentElement || scroller === document.body
       ? { left: 0, top: 0, right: viewport.width, bottom: viewport.height }
@@ -86,14 +98,26 @@ function placementOf(element: Element): Placement {
   return {
     box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
     wheelAt,
+    view: { left, top, right, bottom },
     topmost: describe(top1),
     hit: top1 !== null && (top1 === element || element.contains(top1)),
   };
 }
 
-function fullyInWindow(box: Placement['box'], width: number, height: number): boolean {
-  return box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width;
-}
+// The test runner's compiler names inner functions through a helper that the page lacks, so
+// the page gets the function as text, with a stand-in for that helper.
+const PLACEMENT_SOURCE = `(() => { const __name = (fn) => fn; return ${placementOf.toString()}; })()`;
+
+const placementIn = (control: Locator): Promise<Placement> =>
+  control.evaluate((element, source) => (0, eval)(source)(element) as Placement, PLACEMENT_SOURCE);
+
+/** Whole within the window, where its scroll box shows it, and the one a press reaches. */
+const inReach = ({ box, view, hit }: Placement): boolean =>
+  hit &&
+  box.y >= view.top - 0.5 &&
+  box.x >= view.left - 0.5 &&
+  box.y + box.height <= view.bottom + 0.5 &&
+  box.x + box.width <= view.right + 0.5;
 
 /**
  * Brings a control into the window by the wheel, as a person scrolls to it, and presses it at
@@ -110,16 +134,16 @@ export async function scrollIntoReach(
   await page.evaluate(NAME_HELPER);
   const label = name ?? (await control.evaluate((node) => node.outerHTML.slice(0, 120)));
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  let placement = await control.evaluate(placementOf);
+  let placement = await placementIn(control);
   for (let step = 0; step < maxSteps; step++) {
-    if (fullyInWindow(placement.box, viewport.width, viewport.height) && placement.hit) {
-      return placement;
-    }
-    const { box } = placement;
-    const below = box.y + box.height - viewport.height;
-    const above = box.y;
-    const right = box.x + box.width - viewport.width;
-    const left = box.x;
+    if (inReach(placement)) return placement;
+    const { box, view } = placement;
+    // Measured from the part of the window where the box shows, so that a control under a bar
+    // at the window's edge is brought out from under it.
+    const below = box.y + box.height - view.bottom;
+    const above = box.y - view.top;
+    const right = box.x + box.width - view.right;
+    const left = box.x - view.left;
     const dy =
       below > 0
         ? Math.min(below + 16, WHEEL_STEP)
@@ -135,7 +159,7 @@ export async function scrollIntoReach(
     if (dx === 0 && dy === 0) {
       // In the window but covered: one more look after the page has settled.
       await page.waitForTimeout(100);
-      placement = await control.evaluate(placementOf);
+      placement = await placementIn(control);
       if (placement.hit) return placement;
       break;
     }
@@ -143,15 +167,15 @@ export async function scrollIntoReach(
     await page.mouse.move(placement.wheelAt.x, placement.wheelAt.y);
     await page.mouse.wheel(dx, dy);
     await page.waitForTimeout(120);
-    const next = await control.evaluate(placementOf);
+    const next = await placementIn(control);
     const moved =
       Math.abs(next.box.x - placement.box.x) > 0.5 || Math.abs(next.box.y - placement.box.y) > 0.5;
     placement = next;
-    if (!moved && !(fullyInWindow(next.box, viewport.width, viewport.height) && next.hit)) {
+    if (!moved && !inReach(next)) {
       // One more wheel in case the page was still settling; then it is out of reach.
       await page.mouse.wheel(dx, dy);
       await page.waitForTimeout(200);
-      placement = await control.evaluate(placementOf);
+      placement = await placementIn(control);
       if (
         Math.abs(placement.box.x - next.box.x) <= 0.5 &&
         Math.abs(placement.box.y - next.box.y) <= 0.5
@@ -160,9 +184,7 @@ export async function scrollIntoReach(
       }
     }
   }
-  if (fullyInWindow(placement.box, viewport.width, viewport.height) && placement.hit) {
-    return placement;
-  }
+  if (inReach(placement)) return placement;
   const { box } = placement;
   throw new Error(
     `${label} is out of a person's reach: it stayed at x=${Math.round(box.x)}, ` +

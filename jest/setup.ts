@@ -63,6 +63,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // Maps and the position service: hand-written, so that tests can play the platform's part.
 jest.mock('react-native-maps', () => require('./mapsMock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@react-native-community/geolocation', () => ({
   __esModule: true,
   default: {

@@ -14,6 +14,7 @@ import { AppLifecycle } from './components/app/appLifecycle';
 import { ErrorBoundary } from './components/app/ErrorBoundary';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
+import { ToastHost } from './components/app/ToastHost';
 import { FontFiles } from './components/theme/Fonts';
 import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
@@ -133,6 +134,7 @@ export default function App() {
             ) : null}
           </PersistGate>
         </Provider>
+        <ToastHost />
         <DialogHost />
         <TextPromptHost />
       </SafeAreaProvider>

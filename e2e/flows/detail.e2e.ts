@@ -244,7 +244,7 @@ describe('sharing', () => {
         const placePage = detail(page, 'PlaceDetail');
         await placePage.getByRole('heading', { name: place.name }).waitFor();
         await placePage.getByRole('button', { name: 'Share' }).click();
-        await placePage.getByText('Link copied').waitFor();
+        await page.getByTestId('toast').getByText('Link copied').waitFor();
         const link = await page.evaluate(() => navigator.clipboard.readText());
         assert.equal(link, new URL(`/PlaceDetail/${place.id}`, app.server.url).toString());
 

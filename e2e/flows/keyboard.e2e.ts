@@ -78,14 +78,28 @@ async function expectFocusOn(page: Page, name: RegExp, where: string): Promise<v
   assert.match(shown, name, `after ${where} the focus is on "${shown}"`);
 }
 
+/** Waits until the element has come to rest: a sheet slides in before it takes keys. */
+async function atRest(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await sheet.waitFor();
+  let last = '';
+  for (let look = 0; look < 50; look++) {
+    const box = JSON.stringify(await sheet.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never came to rest`);
+}
+
 /** Opens the app and answers its first-start questions by keyboard. */
 async function startByKeyboard(): Promise<AppSession> {
   const app = await openApp();
   const { page } = app;
-  await page.getByTestId('Cookies').waitFor();
+  await atRest(page, 'Cookies');
   await tabTo(page, /^Accept all$/);
   await page.keyboard.press('Enter');
-  await page.getByTestId('PushNotificationsPermission').waitFor();
+  await atRest(page, 'PushNotificationsPermission');
   await tabTo(page, /^Not now$/);
   await page.keyboard.press('Enter');
   await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
@@ -97,7 +111,7 @@ async function startByKeyboard(): Promise<AppSession> {
 async function discoverByKeyboard(page: Page): Promise<void> {
   await tabTo(page, /^Search$/);
   await page.keyboard.press('Enter');
-  await page.getByTestId('GPSPermission').waitFor();
+  await atRest(page, 'GPSPermission');
   await tabTo(page, /^Not now$/);
   await page.keyboard.press('Enter');
   await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });

@@ -28,30 +28,29 @@ describe('reading without a network', () => {
       await app.screenshot('offline-today');
       await expectNoSeriousViolations(page, 'Today read from the device');
 
-      // The next start asks for push messages again. Back on Today, the feed asks the server
-      // again, and what needs the server says so with the offline alert.
+      // The next start asks for push messages again. Closing that sheet brings Today back,
+      // whose feed asks the server again quietly: the notice says it is away, no alert.
       await page.getByTestId('PushNotificationsPermission').waitFor();
       await page.getByRole('button', { name: 'Not now' }).click();
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       const alert = page.getByRole('alertdialog');
-      await alert.waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await alert.count(), 0);
       await page.getByText(NOTICE).waitFor();
 
-      // The network is back: the next full load replaces the kept feed and the notice goes.
-      await page.unroute('**/api/**');
+      // The connection comes back: the feed loads by itself, the next full load replaces the
+      // kept feed and the notice goes.
       const kept = await page.evaluate(() => localStorage.getItem('@offline/todayFeed'));
-      while ((await alert.count()) > 0) {
-        await alert.getByRole('button', { name: 'OK' }).click();
-        await page.waitForTimeout(200);
-      }
-      await page.getByRole('tab', { name: 'More' }).click();
-      await page.getByTestId('More').waitFor();
-      await page.getByRole('tab', { name: 'Today' }).click();
+      await app.context.setOffline(true);
+      await page.unroute('**/api/**');
+      await page.waitForTimeout(300);
+      await app.context.setOffline(false);
       await page.getByText(NOTICE).waitFor({ state: 'detached' });
       await page.waitForFunction(
         (before) => localStorage.getItem('@offline/todayFeed') !== before,
         kept,
       );
+      assert.equal(await alert.count(), 0);
     } catch (error) {
       console.error(app.consoleLines.slice(-30).join('\n'));
       throw error;

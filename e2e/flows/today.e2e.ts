@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../../server/startServer';
+import { dismissAlerts } from '../alerts';
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
@@ -62,21 +63,6 @@ const cardTitles = (page: Page, id: string) =>
         // A card's name goes on after its title; its first text is the title alone.
         .map((button) => button.querySelector('[dir="auto"]')?.textContent ?? ''),
     );
-
-/** Answers every offline alert that shows, until none has come for a while. */
-async function dismissAlerts(page: Page): Promise<number> {
-  const dialog = page.getByRole('alertdialog');
-  let answered = 0;
-  for (;;) {
-    try {
-      await dialog.waitFor({ timeout: 1500 });
-    } catch {
-      return answered;
-    }
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    answered += 1;
-  }
-}
 
 const loadingCards = (page: Page) =>
   page.getByTestId('Today').getByRole('progressbar', { includeHidden: true }).count();
@@ -233,7 +219,9 @@ describe('the Today feed', () => {
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       // Today's focus, back from the sheet, tries the failed load again.
       assert.equal(await dismissAlerts(page), 4);
-      assert.equal(await loadingCards(page), 11);
+      // No loading cards once the loads have failed: each row says it did not load.
+      assert.equal(await loadingCards(page), 0);
+      assert.equal(await page.getByText('This row could not be loaded.').count(), 4);
       await app.screenshot('today-offline');
 
       await page.unroute('**/api/**');

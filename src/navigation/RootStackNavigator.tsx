@@ -26,7 +26,9 @@ export function RootStackNavigator() {
       screenOptions={{
         headerShown: false,
         gestureEnabled: false,
-        cardStyle: { backgroundColor: Colors.TRANSPARENT },
+        // In a browser the stack lets the document scroll a page taller than the window, which
+        // the page's body forbids; each page keeps the window's height and scrolls itself.
+        cardStyle: { backgroundColor: Colors.TRANSPARENT, flex: 1, overflow: 'hidden' },
       }}
     >
       <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />

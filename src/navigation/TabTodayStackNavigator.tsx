@@ -14,7 +14,7 @@ export function TabTodayStackNavigator() {
     <Stack.Navigator
       initialRouteName="Today"
       screenLayout={screenBoundary}
-      screenOptions={{ gestureEnabled: true }}
+      screenOptions={{ headerTitleAlign: 'center', gestureEnabled: true }}
     >
       <Stack.Screen name="Today" component={Today} options={{ headerShown: false }} />
       <Stack.Screen

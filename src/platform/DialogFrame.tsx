@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { Colors } from '../components/theme/Colors';
 import { Fonts } from '../components/theme/Fonts';
 
-export type DialogButton = { label: string; onPress: () => void };
+export type DialogButton = { label: string; onPress: () => void; disabled?: boolean };
 
 type Props = {
   title: string;
@@ -33,10 +33,14 @@ export function DialogFrame({ title, message, buttons, children, boxProps }: Pro
             key={button.label}
             accessibilityRole="button"
             accessibilityLabel={button.label}
+            accessibilityState={{ disabled: button.disabled === true }}
+            disabled={button.disabled === true}
             style={styles.button}
             onPress={button.onPress}
           >
-            <Text style={styles.buttonText}>{button.label}</Text>
+            <Text style={[styles.buttonText, button.disabled === true && styles.disabledText]}>
+              {button.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -78,4 +82,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontFamily: Fonts.METRIC_MEDIUM, fontSize: 17, color: Colors.PRIMARY },
+  disabledText: { color: Colors.GREY },
 });

@@ -71,6 +71,7 @@ export function MapMarker({
   accessibilityLabel,
   selected = false,
   zIndex = 0,
+  title,
 }: MapMarkerProps) {
   const isPin = children === undefined;
   // A marked pin is a larger view of the same picture: a marker's image keeps its own size.
@@ -87,6 +88,7 @@ export function MapMarker({
       zIndex={zIndex}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      title={title}
     >
       {marked ? <Image source={image} style={styles.markedPin} /> : children}
     </Marker>

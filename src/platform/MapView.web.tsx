@@ -101,13 +101,14 @@ function keepInsideWorld(map: L.Map): void {
   map.setMaxBounds(WORLD);
 }
 
-function createMap(element: HTMLElement, initialRegion: Region): L.Map {
+function createMap(element: HTMLElement, initialRegion: Region, wheelZooms: boolean): L.Map {
   // Fractional zoom: the map starts at the region asked for, not at the whole zoom around it.
   const map = L.map(element, {
     zoomControl: true,
     attributionControl: false,
     maxZoom: MAX_ZOOM,
     zoomSnap: 0,
+    scrollWheelZoom: wheelZooms,
   });
   keepInsideWorld(map);
   const credit = ConstantsService.getInstance().mapTileAttribution.trim();
@@ -199,6 +200,7 @@ export function MapView({
   style,
   initialRegion,
   showsUserLocation = false,
+  inScrollingPage = false,
   onRegionChangeComplete,
   testID,
   children,
@@ -206,13 +208,14 @@ export function MapView({
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [loading, setLoading] = useState(true);
-  const start = useEffectEvent(() => initialRegion);
+  const start = useEffectEvent(() => ({ region: initialRegion, wheelZooms: !inScrollingPage }));
   const comeToRest = useEffectEvent((region: Region) => onRegionChangeComplete?.(region));
 
   useEffect(() => {
     const element = container.current;
     if (element === null) return undefined;
-    const created = createMap(element, start());
+    const { region, wheelZooms } = start();
+    const created = createMap(element, region, wheelZooms);
     tileLayer(() => setLoading(false)).addTo(created);
     // A map on a screen that is not shown has no size: it neither moves nor reports a region,
     // so that it comes back as it was, as the phones' maps do.

@@ -9,6 +9,7 @@ import { BACKDROP_COLOR, DialogFrame } from './DialogFrame';
 import { DialogLayer } from './DialogLayer';
 import { promptQueue } from './promptQueue';
 import type { TextPromptRequest } from './textPromptTypes';
+import { promptAccepts } from './textPromptTypes';
 
 const current = () => promptQueue.current();
 
@@ -33,8 +34,9 @@ function PromptBox({ prompt, inPage = false }: Props & { prompt: TextPromptReque
   const cancel = () => {
     if (!answered()) promptQueue.shift();
   };
+  const acceptable = promptAccepts(prompt, text);
   const ok = () => {
-    if (answered()) return;
+    if (answered() || !acceptable) return;
     promptQueue.shift();
     prompt.onOk(text);
   };
@@ -51,7 +53,7 @@ function PromptBox({ prompt, inPage = false }: Props & { prompt: TextPromptReque
       }
       buttons={[
         { label: prompt.cancelText, onPress: cancel },
-        { label: prompt.okText, onPress: ok },
+        { label: prompt.okText, onPress: ok, disabled: !acceptable },
       ]}
     >
       <TextInput

@@ -26,6 +26,11 @@ export type MapViewProps = {
   /** Where the map starts; later changes of this value do not move it. */
   initialRegion: Region;
   showsUserLocation?: boolean;
+  /**
+   * The map lies in a page that scrolls: in a browser the wheel then scrolls the page over it,
+   * and the map zooms by its buttons and gestures only.
+   */
+  inScrollingPage?: boolean;
   /** A move of the map, by the user or animated, has come to rest at this region. */
   onRegionChangeComplete?: (region: Region) => void;
   testID?: string;
@@ -47,6 +52,8 @@ export type MapMarkerProps = {
   selected?: boolean;
   /** Higher layers lie over lower ones, whatever their positions; 0 when absent. */
   zIndex?: number;
+  /** Shown by the phones' maps in a callout when the marker is tapped. */
+  title?: string;
 };
 
 /** The map's rectangle from the corners the platforms name in their own ways. */

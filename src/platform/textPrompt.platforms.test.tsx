@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
+import { isPresetName } from '../components/filter/presetList';
 import { PromptDialog } from './PromptDialog';
 import { promptQueue } from './promptQueue';
 import { showTextPrompt, TextPromptHost } from './textPrompt';
@@ -40,6 +41,20 @@ describe(`the text prompt on ${Platform.OS}`, () => {
       await render(<TextPromptHost />);
       expect(screen.toJSON()).toBeNull();
     });
+
+    it('asks anew for a text the prompt may not take, telling nothing of it', () => {
+      const prompt = jest.spyOn(Alert, 'prompt').mockImplementation(() => undefined);
+      const onOk = jest.fn();
+      showTextPrompt({ ...request(onOk), accepts: isPresetName });
+      const okOf = (call: number) =>
+        (prompt.mock.calls[call]![2] as { onPress?: (t?: string) => void }[])[1]!;
+      okOf(0).onPress?.('   ');
+      okOf(1).onPress?.(undefined);
+      expect(onOk).not.toHaveBeenCalled();
+      expect(prompt).toHaveBeenCalledTimes(3);
+      okOf(2).onPress?.(' x');
+      expect(onOk).toHaveBeenCalledWith(' x');
+    });
   } else {
     it('draws its own prompt, which hands on the text as entered on OK', async () => {
       const user = userEvent.setup();
@@ -77,6 +92,25 @@ describe('the in-app prompt (Android and the web build)', () => {
     await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(second).toHaveBeenCalledWith('');
     expect(screen.queryByRole('button', { name: 'OK' })).not.toBeOnTheScreen();
+  });
+
+  it('keeps OK disabled, to a press and to Enter, until the text holds more than spaces', async () => {
+    const user = userEvent.setup();
+    const onOk = jest.fn();
+    await render(<PromptDialog />);
+    await act(async () => promptQueue.push({ ...request(onOk), accepts: isPresetName }));
+    const field = screen.getByLabelText('Please enter a name to save these filter settings.');
+    const ok = () => screen.getByRole('button', { name: 'OK' });
+    expect(ok()).toBeDisabled();
+    await user.type(field, '   ');
+    expect(ok()).toBeDisabled();
+    await user.press(ok());
+    await fireEvent(field, 'submitEditing');
+    expect(onOk).not.toHaveBeenCalled();
+    await user.type(field, 'B');
+    expect(ok()).toBeEnabled();
+    await fireEvent(field, 'submitEditing');
+    expect(onOk).toHaveBeenCalledWith('   B');
   });
 
   it('cancels on Escape in the field, once, leaving a prompt queued behind it', async () => {

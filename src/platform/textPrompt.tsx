@@ -4,6 +4,7 @@ import { PlatformName } from '../services/PlatformName';
 import { PromptDialog } from './PromptDialog';
 import { promptQueue } from './promptQueue';
 import type { TextPromptRequest } from './textPromptTypes';
+import { promptAccepts } from './textPromptTypes';
 
 const onIos = () => Platform.OS === PlatformName.IOS;
 
@@ -12,7 +13,12 @@ export function showTextPrompt(prompt: TextPromptRequest): void {
   if (onIos()) {
     Alert.prompt(prompt.title, prompt.message, [
       { text: prompt.cancelText, style: 'cancel' },
-      { text: prompt.okText, onPress: (text?: string) => prompt.onOk(text ?? '') },
+      {
+        text: prompt.okText,
+        // The system prompt cannot disable its OK: a text it may not take asks anew.
+        onPress: (text?: string) =>
+          promptAccepts(prompt, text ?? '') ? prompt.onOk(text ?? '') : showTextPrompt(prompt),
+      },
     ]);
   } else {
     promptQueue.push(prompt);

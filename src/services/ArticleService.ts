@@ -2,6 +2,7 @@ import { Article } from '../models/Article';
 import { Articles } from '../models/Articles';
 import type { PagingOptions } from '../models/PagingOptions';
 import { pagingParams } from '../models/PagingOptions';
+import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 
@@ -24,13 +25,16 @@ export class ArticleService extends ApiService {
     return ArticleService.instance;
   }
 
-  getArticles(paging?: PagingOptions): Promise<Articles | null> {
+  getArticles(paging?: PagingOptions, options: CallOptions = {}): Promise<Articles | null> {
     const params = pagingParams(paging, {
       limit: ConstantsService.getInstance().itemsPerRequest,
       sortBy: NEWEST_FIRST,
     });
-    return this.getAndRead(this.route, params, (body) =>
-      body === null ? null : Articles.map(body),
+    return this.getAndRead(
+      this.route,
+      params,
+      (body) => (body === null ? null : Articles.map(body)),
+      options,
     );
   }
 

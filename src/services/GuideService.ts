@@ -2,6 +2,7 @@ import { Guide } from '../models/Guide';
 import { Guides } from '../models/Guides';
 import type { PagingOptions } from '../models/PagingOptions';
 import { pagingParams } from '../models/PagingOptions';
+import type { CallOptions } from './ApiService';
 import { ApiService } from './ApiService';
 import { NEWEST_FIRST } from './ArticleService';
 import { ConstantsService } from './ConstantsService';
@@ -23,12 +24,17 @@ export class GuideService extends ApiService {
     return GuideService.instance;
   }
 
-  getGuides(paging?: PagingOptions): Promise<Guides | null> {
+  getGuides(paging?: PagingOptions, options: CallOptions = {}): Promise<Guides | null> {
     const params = pagingParams(paging, {
       limit: ConstantsService.getInstance().itemsPerRequest,
       sortBy: NEWEST_FIRST,
     });
-    return this.getAndRead(this.route, params, (body) => (body === null ? null : Guides.map(body)));
+    return this.getAndRead(
+      this.route,
+      params,
+      (body) => (body === null ? null : Guides.map(body)),
+      options,
+    );
   }
 
   getGuideById(id: string): Promise<Guide | null> {

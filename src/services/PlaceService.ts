@@ -115,13 +115,13 @@ export class PlaceService extends ApiService {
     return this.getAndRead(this.route, params, placesOf);
   }
 
-  async getRecommendedPlaces(paging?: PagingOptions): Promise<Places> {
+  async getRecommendedPlaces(paging?: PagingOptions, options: CallOptions = {}): Promise<Places> {
     const params = {
       ...pagingParams(paging, { limit: ConstantsService.getInstance().itemsPerRequest }),
       sortBy: 'updatedAt:-1',
       search: { recommendedByEditorialStaff: true },
     };
-    return this.getAndRead(this.route, params, placesOf);
+    return this.getAndRead(this.route, params, placesOf, options);
   }
 
   async getPlacesInBoundingBox(boundaries: MapBoundaries, paging?: PagingOptions): Promise<Places> {

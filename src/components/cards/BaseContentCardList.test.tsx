@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { articleRecord, guideRecord, placeRecord } from '../../../jest/contentRecords';
 import { layOutList, scrollListTo } from '../../../jest/listViewport';
@@ -130,5 +130,53 @@ describe('BaseContentCardList', () => {
     await scrollListTo(screen, contentHeight - 844 - 100, contentHeight);
     expect(onEndReached).toHaveBeenCalled();
     expect(onEndReached.mock.calls[0]).toEqual([]);
+  });
+
+  describe('end signals of its own layout ask for nothing', () => {
+    const places = Array.from({ length: 30 }, () => placeRecord());
+    const contentHeight = places.length * PLACE_ROW;
+    const FOOTER = 60;
+    const list = (data: typeof places, loading: boolean, onEndReached: () => void) => (
+      <BaseContentCardList
+        dataType={DataType.RECOMMENDED_PLACE}
+        data={data}
+        loading={loading}
+        onEndReached={onEndReached}
+      />
+    );
+    const resize = (height: number) => fireEvent(scrollViewOf(), 'contentSizeChange', 390, height);
+    const scrollViewOf = () =>
+      screen.container.queryAll((node) => node.type === 'RCTScrollView')[0]!;
+
+    it('an empty list, while its first page loads and after it failed', async () => {
+      const onEndReached = jest.fn();
+      const result = await renderWithApp(list([], true, onEndReached));
+      await layOutList(screen, 100);
+      await result.rerender(list([], false, onEndReached));
+      await resize(0);
+      await result.rerender(list([], true, onEndReached));
+      await resize(100);
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
+
+    it('a loaded list whose next page failed: the spinner coming and going at its foot', async () => {
+      const onEndReached = jest.fn();
+      const result = await renderWithApp(list(places, false, onEndReached));
+      await layOutList(screen, contentHeight);
+      const end = contentHeight - 844 - 100;
+      await scrollListTo(screen, end, contentHeight);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+
+      await result.rerender(list(places, true, onEndReached));
+      await resize(contentHeight + FOOTER);
+      await result.rerender(list(places, false, onEndReached));
+      await resize(contentHeight);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+
+      // The user scrolls away and back to the end: that asks again, once.
+      await scrollListTo(screen, 0, contentHeight);
+      await scrollListTo(screen, end, contentHeight);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    });
   });
 });

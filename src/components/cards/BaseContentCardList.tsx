@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { Card } from './Card';
 import type { CardSelect } from './cardContent';
 import { isEditorialDataType } from './cardContent';
 import { cardDataTypeForList, cardListKey } from './cardListItem';
+import { EndReachedGate } from './EndReachedGate';
 import { PLACE_CELL_GAP, PLACE_CELL_HEIGHT } from './PlaceCell';
 
 type Props = {
@@ -24,7 +25,7 @@ type Props = {
   /** Whether an empty list says that nothing was found. */
   showListEmptyComponent?: boolean;
   onSelect?: CardSelect;
-  /** Called when the user scrolls near the end, to load the next page. */
+  /** Called when the user scrolls near the end, to load the next page; never by the list's own layout. */
   onEndReached?: () => void;
   /** A page is loading: the first one in place of the list, a further one at its end. */
   loading?: boolean;
@@ -78,6 +79,12 @@ export function BaseContentCardList({
     [cardDataType, onSelect],
   );
 
+  const [gate] = useState(() => new EndReachedGate());
+  // Before the list lays itself out anew, which may signal its end by itself.
+  useLayoutEffect(() => {
+    if (!loading) gate.settled();
+  }, [gate, loading]);
+
   const empty = loading ? (
     <Progress style={styles.empty} />
   ) : showListEmptyComponent ? (
@@ -100,7 +107,14 @@ export function BaseContentCardList({
       showsVerticalScrollIndicator={false}
       ListEmptyComponent={empty}
       ListFooterComponent={loading && data.length > 0 ? <Progress style={styles.footer} /> : null}
-      onEndReached={onEndReached === undefined ? undefined : () => onEndReached()}
+      onScroll={(event) => gate.scrolled(event.nativeEvent.contentOffset.y, loading)}
+      onEndReached={
+        onEndReached === undefined
+          ? undefined
+          : () => {
+              if (gate.pass()) onEndReached();
+            }
+      }
       onEndReachedThreshold={0.2}
     />
   );

@@ -135,15 +135,19 @@ describe('Card, place cell', () => {
     expect(screen.getByRole('button', { name: 'Remove from Favorites' })).toBeSelected();
   });
 
-  it('asks the store afresh at a press, so a favourite added elsewhere is removed, not doubled', async () => {
+  it('follows a favourite added and removed elsewhere, and a press then removes it, not doubles it', async () => {
     const place = placeRecord();
     const { store, user } = await renderWithApp(<Card dataType={DataType.PLACE} place={place} />);
     store.dispatch(addToFavoriteList(place, 'all'));
 
-    // The heart still shows the state of the card's creation.
-    await user.press(screen.getByRole('button', { name: 'Add to Favorites' }));
+    const heart = await screen.findByRole('button', { name: 'Remove from Favorites' });
+    expect(heart).toBeSelected();
+    await user.press(heart);
     expect(store.getState().favorites.favoriteLists[0].items).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).not.toBeSelected();
+
+    store.dispatch(addToFavoriteList(place, 'all'));
+    expect(await screen.findByRole('button', { name: 'Remove from Favorites' })).toBeSelected();
   });
 
   it('shows its category picture when its thumbnail does not load', async () => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { share } from '../../platform/share';
@@ -6,10 +5,9 @@ import type { ShareOutcome } from '../../platform/shareTypes';
 import type { DetailRoute } from '../../navigation/shareLink';
 import { shareMessage } from '../../navigation/shareLink';
 import { t } from '../../services/LanguageService';
+import { showToast } from '../app/toast';
 import { Text } from '../Text';
 import { SharedStyles } from '../theme/SharedStyles';
-
-const CONFIRMATION_MS = 2500;
 
 type Props = {
   route: DetailRoute;
@@ -42,17 +40,11 @@ function ActionButton({ text, onPress }: { text: string; onPress: () => void }) 
 
 /** The row of a detail page's own actions: directions for a place, and share. */
 export function DetailActions({ route, id, title, onDirections, inset = false }: Props) {
-  const [confirmation, setConfirmation] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
   const onShare = async () => {
     const message = shareMessage(route, id, title, share.webOrigin());
     const outcome = message === null ? 'failed' : await share.share(message);
     const text = confirmationOf(outcome);
-    clearTimeout(timer.current);
-    setConfirmation(text);
-    if (text !== null) timer.current = setTimeout(() => setConfirmation(null), CONFIRMATION_MS);
+    if (text !== null) showToast(text);
   };
 
   return (
@@ -63,13 +55,6 @@ export function DetailActions({ route, id, title, onDirections, inset = false }:
         ) : null}
         <ActionButton text={t('DETAIL_SHARE')} onPress={() => void onShare()} />
       </View>
-      <Text
-        style={[SharedStyles.label, styles.confirmation]}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-      >
-        {confirmation ?? ''}
-      </Text>
     </View>
   );
 }
@@ -79,5 +64,4 @@ const styles = StyleSheet.create({
   margins: { marginHorizontal: 20 },
   row: { flexDirection: 'row', gap: 24 },
   button: { minHeight: 44, justifyContent: 'center' },
-  confirmation: { minHeight: 16 },
 });

@@ -72,5 +72,7 @@ export function PicturePager({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 20 },
+  // Below the credits, which stand 20 points above the picture's foot: a long credit line
+  // never runs over the dots.
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 6 },
 });

@@ -9,6 +9,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+const DOT_EDGE = 'rgba(0, 0, 0, 0.6)';
+
 /** One white dot per picture; the one shown is opaque. */
 export function ScrollViewPageIndicator({ numberOfDots, selectedIndex, style }: Props) {
   const count = Math.max(0, Math.floor(numberOfDots));
@@ -32,5 +34,15 @@ export function ScrollViewPageIndicator({ numberOfDots, selectedIndex, style }: 
 
 const styles = StyleSheet.create({
   row: { height: 10, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: Colors.WHITE },
+  // A dark edge and shadow keep the white dots visible on a pale picture too.
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: Colors.WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: DOT_EDGE,
+    boxShadow: `0 0 2px ${DOT_EDGE}`,
+  },
 });

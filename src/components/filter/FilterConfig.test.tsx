@@ -312,6 +312,31 @@ describe('FilterConfig: the price slider', () => {
     expect(handle('Highest price band')).toHaveAccessibilityValue({ now: 2 });
   });
 
+  it.each([
+    ['the lower handle to the left', 'Lowest', [1], ['<25', '<60'], [1, 2]],
+    ['the lower handle to the right', 'Lowest', [3], ['<60', '>60'], [2, 3]],
+    ['the higher handle to the left', 'Highest', [1], ['<25', '<60'], [1, 2]],
+    ['the higher handle to the right', 'Highest', [3], ['<60', '>60'], [2, 3]],
+    ['either, away and back past the band', 'Highest', [1, 2, 3], ['<60'], [2, 2]],
+  ])(
+    'parts two handles on one band, whichever is on top: dragging %s',
+    async (_, which, through, bands, [low, high]) => {
+      const { current } = await renderFilter({ priceCategories: ['<60'] });
+      await drag(`${which} price band`, 2, through);
+      expect(current().priceCategories).toEqual(bands);
+      expect(handle('Lowest price band')).toHaveAccessibilityValue({ now: low });
+      expect(handle('Highest price band')).toHaveAccessibilityValue({ now: high });
+    },
+  );
+
+  it('draws both handles on the dearest band, and a drag to the left parts them', async () => {
+    const { current } = await renderFilter({ priceCategories: ['>60'] });
+    expect(handle('Lowest price band')).toHaveAccessibilityValue({ now: 3 });
+    expect(handle('Highest price band')).toHaveAccessibilityValue({ now: 3 });
+    await drag('Highest price band', 3, [2]);
+    expect(current().priceCategories).toEqual(['<60', '>60']);
+  });
+
   it('reads a report of one value, both handles at the cheapest band, as that band', () => {
     expect(handlePositionsOf([0])).toEqual([0, 0]);
   });

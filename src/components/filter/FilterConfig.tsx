@@ -7,6 +7,7 @@ import type { PlaceCategory } from '../../models/PlaceCategory';
 import { PlaceCategory as PlaceCategories } from '../../models/PlaceCategory';
 import { SERVICE_TYPES, serviceLabelKeys } from '../../models/ServiceType';
 import { SpecialDiet } from '../../models/SpecialDiet';
+import { dragToScroll } from '../../platform/dragToScroll';
 import { showTextPrompt } from '../../platform/textPrompt';
 import { ClassificationService } from '../../services/ClassificationService';
 import { t } from '../../services/LanguageService';
@@ -31,7 +32,7 @@ import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Icons } from '../theme/Icons';
 import { SharedStyles } from '../theme/SharedStyles';
-import { StyleGuideHelper } from '../theme/StyleGuideHelper';
+import { filterSheetBodyHeight } from '../theme/filterSheetBody';
 import { createChangeTracker } from './changeTracker';
 import type { EntryEdit } from './filterEdits';
 import {
@@ -42,7 +43,7 @@ import {
   sliderPositionsOf,
   toggleEntry,
 } from './filterEdits';
-import { presetButtonOf, presetsNewestFirst } from './presetList';
+import { isPresetName, presetButtonOf, presetsNewestFirst } from './presetList';
 import { PriceRangeSlider } from './PriceRangeSlider';
 
 export type FilterConfigProps = {
@@ -96,8 +97,7 @@ export function FilterConfig({
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height =
-    StyleGuideHelper.highestSheetHeight(window.height, insets) - StyleGuideHelper.searchBarHeight;
+  const height = filterSheetBodyHeight(window.height, insets);
 
   // Handlers read the store at the moment of the press and change only a copy.
   const getCurrentFilter = (): Filter => copyFilter(store.getState().filter.currentFilter);
@@ -174,6 +174,7 @@ export function FilterConfig({
       cancelText: t('CANCEL'),
       okText: t('OK'),
       onOk: (name) => dispatch(savePreset(name)),
+      accepts: isPresetName,
     });
 
   const onPresetPress = (event: PillButtonEvent, preset: Filter, position: number) => {
@@ -200,7 +201,7 @@ export function FilterConfig({
   const refusalKey = refusals === 0 ? '' : `_${refusals}`;
 
   return (
-    <View style={{ height: Math.max(0, height) }} testID="filterConfig">
+    <View style={{ height }} testID="filterConfig">
       <ScrollView
         ref={scroll}
         scrollEnabled={scrollEnabled}
@@ -220,7 +221,12 @@ export function FilterConfig({
           </View>
         </View>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+        <ScrollView
+          ref={dragToScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+        >
           {cuisines.map((cuisine, position) => (
             <PillButton
               key={`cuisine${position}`}
@@ -243,7 +249,12 @@ export function FilterConfig({
           />
         </ScrollView>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+        <ScrollView
+          ref={dragToScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+        >
           {locationSubTypes.map((item, position) => (
             <PillButton
               key={`locationSubType${position}`}
@@ -332,7 +343,12 @@ export function FilterConfig({
           <Text style={[SharedStyles.section, styles.favoritesHeading]} role="heading">
             {t('FAVORITES')}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pillRow}>
+          <ScrollView
+            ref={dragToScroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.pillRow}
+          >
             {presetsNewestFirst(savedPresets).map(({ preset, position }) => (
               <PillButton
                 // Presets may share an id (names that differ in case); the position tells them apart.

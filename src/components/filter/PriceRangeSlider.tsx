@@ -1,15 +1,14 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import type { MarkerProps } from '@ptomasroos/react-native-multi-slider';
-import { createContext, useContext } from 'react';
-import type { AccessibilityActionEvent } from 'react-native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import type { AccessibilityActionEvent, PanResponderInstance } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
+import type { PriceHandle } from './filterEdits';
+import { PriceDrag } from './PriceDrag';
 import {
-  handlePositionsOf,
   HIGHEST_PRICE_POSITION,
   LOWEST_PRICE_POSITION,
   priceSignsAt,
@@ -27,9 +26,8 @@ const LEFT_LABEL_WIDTH = 38;
 const RIGHT_LABEL_WIDTH = 58;
 const HANDLE = 17;
 const TOUCH = 48;
-
-type Handles = { positions: [number, number]; onChange: (low: number, high: number) => void };
-const HandlesContext = createContext<Handles>({ positions: [0, 0], onChange: () => undefined });
+const TRACK = 5;
+const HEIGHT = 55;
 
 const KEY_STEPS: Readonly<Record<string, 1 | -1>> = {
   ArrowRight: 1,
@@ -40,10 +38,31 @@ const KEY_STEPS: Readonly<Record<string, 1 | -1>> = {
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-// The slider draws its handles itself; these give each handle a name, a value and steps for
-// screen readers, which the slider's drag alone does not offer.
-function Handle({ handle, currentValue }: { handle: 'low' | 'high'; currentValue: number }) {
-  const { positions, onChange } = useContext(HandlesContext);
+function useHandleDrag(handle: PriceHandle, drag: PriceDrag): PanResponderInstance {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => drag.grant(handle),
+      onPanResponderMove: (_, gesture) => drag.move(gesture.dx),
+      onPanResponderRelease: () => drag.end(),
+      onPanResponderTerminate: () => drag.end(),
+    }),
+  );
+  return responder;
+}
+
+type HandleProps = PriceRangeSliderProps & {
+  handle: PriceHandle;
+  drag: PriceDrag;
+  left: number;
+};
+
+// Each handle has a name, a value and steps for screen readers and keys, besides its drag.
+function Handle({ handle, drag, left, positions, onChange }: HandleProps) {
+  const responder = useHandleDrag(handle, drag);
+  const value = positions[handle === 'low' ? 0 : 1];
   const move = (delta: 1 | -1) => {
     const [low, high] = stepHandle(positions, handle, delta);
     if (low !== positions[0] || high !== positions[1]) onChange(low, high);
@@ -60,69 +79,63 @@ function Handle({ handle, currentValue }: { handle: 'low' | 'high'; currentValue
   // React Native's types know no key events; react-native-web hands this one to the element.
   const browserKeys: object = { onKeyDown };
   return (
-    <View
-      accessible
-      focusable
-      accessibilityRole="adjustable"
-      accessibilityLabel={a11y(handle === 'low' ? 'PRICE_FROM' : 'PRICE_TO')}
-      // The ARIA form, which both the phones and the browser read.
-      aria-valuemin={LOWEST_PRICE_POSITION}
-      aria-valuemax={HIGHEST_PRICE_POSITION}
-      aria-valuenow={currentValue}
-      aria-valuetext={priceSignsAt(currentValue)}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={step}
-      {...browserKeys}
-      style={styles.handle}
-    />
+    <View style={[styles.touch, { left: left - TOUCH / 2 }]} {...responder.panHandlers}>
+      <View
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={a11y(handle === 'low' ? 'PRICE_FROM' : 'PRICE_TO')}
+        // The ARIA form, which both the phones and the browser read.
+        aria-valuemin={LOWEST_PRICE_POSITION}
+        aria-valuemax={HIGHEST_PRICE_POSITION}
+        aria-valuenow={value}
+        aria-valuetext={priceSignsAt(value)}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={step}
+        {...browserKeys}
+        style={styles.handle}
+      />
+    </View>
   );
 }
 
-const LowHandle = ({ currentValue }: MarkerProps) => (
-  <Handle handle="low" currentValue={currentValue} />
-);
-const HighHandle = ({ currentValue }: MarkerProps) => (
-  <Handle handle="high" currentValue={currentValue} />
-);
-
-/** "€" to "€€€€": two handles on the four price bands, which may share one band. */
+/**
+ * "€" to "€€€€": two handles on the four price bands, which may share one band; both are
+ * always drawn, the higher over the lower.
+ */
 export function PriceRangeSlider({ positions, onChange }: PriceRangeSliderProps) {
   const window = useWindowDimensions();
   const sliderLength = window.width - LEFT_LABEL_WIDTH - RIGHT_LABEL_WIDTH - HANDLE;
+  const step = sliderLength / (HIGHEST_PRICE_POSITION - LOWEST_PRICE_POSITION);
+  const [drag] = useState(() => new PriceDrag());
+  useLayoutEffect(() => drag.show({ positions, onChange, step }));
+  const [low, high] = positions;
+  const at = (position: number) => (position - LOWEST_PRICE_POSITION) * step;
   return (
-    <HandlesContext.Provider value={{ positions, onChange }}>
-      <View style={styles.row}>
-        <View style={styles.leftLabel}>
-          <Text style={SharedStyles.text}>{priceSignsAt(LOWEST_PRICE_POSITION)}</Text>
-        </View>
-        <MultiSlider
-          values={positions}
-          min={LOWEST_PRICE_POSITION}
-          max={HIGHEST_PRICE_POSITION}
-          step={1}
-          snapped
-          allowOverlap
-          sliderLength={sliderLength}
-          isMarkersSeparated
-          customMarkerLeft={LowHandle}
-          customMarkerRight={HighHandle}
-          touchDimensions={{
-            width: TOUCH,
-            height: TOUCH,
-            borderRadius: TOUCH / 2,
-            slipDisplacement: 200,
-          }}
-          trackStyle={styles.track}
-          selectedStyle={styles.between}
-          unselectedStyle={styles.outside}
-          containerStyle={styles.slider}
-          onValuesChange={(values) => onChange(...handlePositionsOf(values))}
-        />
-        <View style={styles.rightLabel}>
-          <Text style={SharedStyles.text}>{priceSignsAt(HIGHEST_PRICE_POSITION)}</Text>
-        </View>
+    <View style={styles.row}>
+      <View style={styles.leftLabel}>
+        <Text style={SharedStyles.text}>{priceSignsAt(LOWEST_PRICE_POSITION)}</Text>
       </View>
-    </HandlesContext.Provider>
+      <View style={[styles.slider, { width: sliderLength }]}>
+        <View style={[styles.track, styles.outside, { left: 0, width: sliderLength }]} />
+        <View
+          style={[styles.track, styles.between, { left: at(low), width: at(high) - at(low) }]}
+        />
+        {(['low', 'high'] as const).map((handle) => (
+          <Handle
+            key={handle}
+            handle={handle}
+            drag={drag}
+            left={at(handle === 'low' ? low : high)}
+            positions={positions}
+            onChange={onChange}
+          />
+        ))}
+      </View>
+      <View style={styles.rightLabel}>
+        <Text style={SharedStyles.text}>{priceSignsAt(HIGHEST_PRICE_POSITION)}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -130,17 +143,25 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 55,
+    height: HEIGHT,
     marginTop: 20,
     backgroundColor: Colors.WHITE_LIGHT,
   },
   leftLabel: { width: LEFT_LABEL_WIDTH, alignItems: 'flex-end' },
   rightLabel: { width: RIGHT_LABEL_WIDTH, alignItems: 'flex-start' },
   // Half a handle at each end, so that a handle at an end stays clear of its label.
-  slider: { height: 55, marginHorizontal: HANDLE / 2 },
-  track: { height: 5 },
+  slider: { height: HEIGHT, marginHorizontal: HANDLE / 2 },
+  track: { position: 'absolute', top: (HEIGHT - TRACK) / 2, height: TRACK },
   between: { backgroundColor: Colors.GREY },
   outside: { backgroundColor: Colors.GREY_LIGHT },
+  touch: {
+    position: 'absolute',
+    top: (HEIGHT - TOUCH) / 2,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   handle: {
     width: HANDLE,
     height: HANDLE,

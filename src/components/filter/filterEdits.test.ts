@@ -1,6 +1,9 @@
 import type { Filter } from '../../state/filterSlice';
 import { emptyFilter } from '../../state/filterSlice';
+import type { PriceHandle } from './filterEdits';
 import {
+  draggedHandle,
+  dragHandle,
   handlePositionsOf,
   listOf,
   priceCategoriesBetween,
@@ -108,4 +111,18 @@ it('reads a list field an old stored filter lacks as empty', () => {
   const { priceCategories: _, cuisines: __, ...old } = emptyFilter();
   expect(listOf(old as Filter, 'priceCategories')).toEqual([]);
   expect(listOf(old as Filter, 'cuisines')).toEqual([]);
+});
+
+describe('dragging a price handle', () => {
+  it.each<[string, [number, number], PriceHandle, number, [number, number]]>([
+    ['the grabbed handle of two apart', [1, 3], 'high', -1, [1, 2]],
+    ['never past the other handle', [1, 3], 'high', -3, [1, 1]],
+    ['never off the track', [1, 3], 'low', -4, [0, 3]],
+    ['the lower one left from a shared band', [2, 2], 'high', -1, [1, 2]],
+    ['the higher one right from a shared band', [2, 2], 'low', 1, [2, 3]],
+    ['the lower one left from both on the dearest band', [3, 3], 'high', -2, [1, 3]],
+    ['nothing before it leaves the band', [2, 2], 'high', 0, [2, 2]],
+  ])('moves %s', (_, start, grabbed, bands, expected) => {
+    expect(dragHandle(start, draggedHandle(start, grabbed, bands), bands)).toEqual(expected);
+  });
 });

@@ -77,12 +77,39 @@ export function sliderPositionsOf(priceCategories: readonly PriceCategory[]): [n
  * other handle, though both may share a position.
  */
 export function stepHandle(
-  [low, high]: readonly [number, number],
-  handle: 'low' | 'high',
+  positions: readonly [number, number],
+  handle: PriceHandle,
   delta: 1 | -1,
 ): [number, number] {
-  if (handle === 'low') return [Math.min(high, clampPosition(low + delta)), high];
-  return [low, Math.max(low, clampPosition(high + delta))];
+  return dragHandle(positions, handle, delta);
+}
+
+export type PriceHandle = 'low' | 'high';
+
+/**
+ * The handle a drag moves. From two handles on one band the drag's direction chooses: left
+ * takes the lower handle, right the higher, so the pair can be pulled apart either way.
+ */
+export function draggedHandle(
+  [low, high]: readonly [number, number],
+  grabbed: PriceHandle,
+  bands: number,
+): PriceHandle {
+  if (low !== high || bands === 0) return grabbed;
+  return bands < 0 ? 'low' : 'high';
+}
+
+/**
+ * The handles after `handle` was dragged `bands` bands from where they stood when the drag
+ * began: on the track, never past the other handle, though both may share a band.
+ */
+export function dragHandle(
+  [low, high]: readonly [number, number],
+  handle: PriceHandle,
+  bands: number,
+): [number, number] {
+  if (handle === 'low') return [Math.min(high, clampPosition(low + bands)), high];
+  return [low, Math.max(low, clampPosition(high + bands))];
 }
 
 /** The euro signs of the band at a slider position: one for the cheapest, four for the dearest. */

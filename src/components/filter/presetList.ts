@@ -24,3 +24,6 @@ export function presetButtonOf(
   const picked = selectedPreset === undefined ? undefined : savedPresets[selectedPreset];
   return { kind: 'update', name: currentFilter.name ?? '', disabled: picked === currentFilter };
 }
+
+/** A preset's name must show something: a name of spaces alone would make a blank pill. */
+export const isPresetName = (name: string): boolean => /\S/.test(name);

@@ -37,6 +37,8 @@ export type RnMapProps = {
   /** Exactly false: check the position permission at creation and locate the user. */
   neverShowUserLocation?: boolean;
   hideLocateMeButton?: boolean;
+  /** The map lies in a page that scrolls (see `MapViewProps`). */
+  inScrollingPage?: boolean;
   /** The visible rectangle after a move that changed it, and on `updateMarker`. */
   onVisibleBoundsChanged?: (boundaries: MapBoundaries) => void;
   /** A tapped marker; `selected` is always true. */
@@ -112,7 +114,7 @@ const hasGpsPermission = () => PermissionsService.getInstance().hasPermission(Ap
 
 /** The app's map: the places of a container as clustered markers, and a locate button. */
 export function RnMap(props: RnMapProps) {
-  const { ref, places, neverShowUserLocation, hideLocateMeButton, style } = props;
+  const { ref, places, neverShowUserLocation, hideLocateMeButton, inScrollingPage, style } = props;
   const { fitNewPlaces = true, selectedPlaceId } = props;
   const { width: windowWidth } = useWindowDimensions();
   const map = useRef<MapViewHandle>(null);
@@ -282,6 +284,7 @@ export function RnMap(props: RnMapProps) {
         style={StyleSheet.absoluteFill}
         initialRegion={CITY_CENTRE_REGION}
         showsUserLocation={state.showUserLocation}
+        inScrollingPage={inScrollingPage}
         onRegionChangeComplete={onRegionChangeComplete}
       >
         {items.map((item) =>

@@ -13,7 +13,7 @@ import { BaseContentCardList } from '../cards/BaseContentCardList';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
-import { StyleGuideHelper } from '../theme/StyleGuideHelper';
+import { filterSheetBodyHeight } from '../theme/filterSheetBody';
 
 export type SearchResultListProps = {
   /** Pages of a running search are appended to this container in place. */
@@ -43,8 +43,7 @@ export function SearchResultList({
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height =
-    StyleGuideHelper.highestSheetHeight(window.height, insets) - StyleGuideHelper.searchBarHeight;
+  const height = filterSheetBodyHeight(window.height, insets);
 
   // A copy at every drawing: the list redraws only for another array, and the container
   // grows in place while a search runs.

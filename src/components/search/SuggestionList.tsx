@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../Text';
 import { SharedStyles } from '../theme/SharedStyles';
-import { StyleGuideHelper } from '../theme/StyleGuideHelper';
+import { filterSheetBodyAboveKeyboard } from '../theme/filterSheetBody';
 
 export type SuggestionListProps = {
   suggestions?: readonly string[];
@@ -30,16 +30,7 @@ export function SuggestionList({
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height = Math.max(
-    0,
-    window.height -
-      insets.top -
-      insets.bottom -
-      StyleGuideHelper.tabBarHeight -
-      StyleGuideHelper.searchBarHeight -
-      keyboardHeight -
-      70,
-  );
+  const height = filterSheetBodyAboveKeyboard(window.height, insets, keyboardHeight);
 
   return (
     <View style={{ height }} testID="suggestionList">

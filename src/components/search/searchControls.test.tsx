@@ -142,15 +142,16 @@ describe('SuggestionList', () => {
     expect(screen.getByRole('button', { name: titled('Café Anna') })).toBeOnTheScreen();
   });
 
-  it('ends above the keyboard: its height shrinks by the keyboard height', async () => {
-    // Insets 47 and 34, tab bar 49, search bar 70, and 70 more.
-    const full = Dimensions.get('window').height - 47 - 34 - 49 - 70 - 70;
+  it('ends above the tab bar and the keyboard: it shrinks by the keyboard above the tab bar', async () => {
+    // Insets 47 and 34, tab bar 49, 100 kept free, the sheet's handle 24, search bar 70.
+    const full = Dimensions.get('window').height - 47 - 34 - 49 - 100 - 24 - 70;
     const { rerender } = await renderWithApp(
       <SuggestionList suggestions={[]} onSelect={jest.fn()} keyboardHeight={0} />,
     );
     expect(listHeight()).toHaveStyle({ height: full });
+    // The keyboard rises from the screen's edge: the tab bar and the bottom inset are under it.
     await rerender(<SuggestionList suggestions={[]} onSelect={jest.fn()} keyboardHeight={300} />);
-    expect(listHeight()).toHaveStyle({ height: full - 300 });
+    expect(listHeight()).toHaveStyle({ height: full - (300 - 49 - 34) });
   });
 });
 

@@ -30,19 +30,19 @@ type Props =
 
 const NO_ITEMS = 'No Items Found';
 
-type Content = { data: readonly (Place | Guide | Article)[]; inset: boolean };
+type Content = { data: readonly (Place | Guide | Article)[] };
 
-/** The records the list shows, and whether its cards sit inset from the sides. */
+/** The records the list shows. Guide and article lists keep their own side margins. */
 function contentOf(state: CardsListState): Content | undefined {
   switch (state.dataType) {
     case DataType.GUIDE:
-      return { data: state.guides.guides, inset: true };
+      return { data: state.guides.guides };
     case DataType.ARCTICLE:
-      return { data: state.articles.articles, inset: true };
+      return { data: state.articles.articles };
     case DataType.RECOMMENDED_PLACE:
     case DataType.FAVORITES_PLACE:
     case DataType.DISTRICT_PLACES:
-      return { data: state.places.places, inset: false };
+      return { data: state.places.places };
     default:
       return undefined;
   }
@@ -68,7 +68,7 @@ export function CardsList({ navigation, route }: Props) {
       {content === undefined ? (
         <Text style={SharedStyles.text}>{NO_ITEMS}</Text>
       ) : (
-        <View style={[SharedStyles.flex, content.inset && SharedStyles.marginHorizontal]}>
+        <View style={SharedStyles.flex}>
           <BaseContentCardList
             dataType={state.dataType}
             data={content.data}

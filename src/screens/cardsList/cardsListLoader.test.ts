@@ -228,6 +228,24 @@ describe('CardsListLoader against the content server', () => {
       expect(loader.getState().isLoading).toBe(false);
     });
 
+    it('asks for the first page only at a focus, never at an end signal before an answer', async () => {
+      const loader = new CardsListLoader({ dataType: DataType.GUIDE });
+      server.unavailable = true;
+      await loader.onEndReached();
+      expect(sent()).toHaveLength(0);
+      await loader.onFocus();
+      await loader.onEndReached();
+      await loader.onEndReached();
+      expect(sent()).toHaveLength(1);
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      server.unavailable = false;
+      await expect(walk(loader, ['end', 'focus', 'end'])).resolves.toEqual([
+        [null, 0],
+        [0, 25],
+        [25, 50],
+      ]);
+    });
+
     it('sends one first load for two focus events in a row', async () => {
       const loader = new CardsListLoader({ dataType: DataType.ARCTICLE });
       await Promise.all([loader.onFocus(), loader.onFocus()]);

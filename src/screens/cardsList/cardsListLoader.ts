@@ -239,9 +239,12 @@ export class CardsListLoader {
     return this.state.isFirstLoading ? this.loadData(true) : Promise.resolve();
   }
 
-  /** The user scrolled to the end of the list: the next page, for the kinds that page. */
+  /**
+   * The user scrolled to the end of the list: the next page, for the kinds that page. Before
+   * the first answer only a focus loads: the first page is asked once per focus.
+   */
   onEndReached(): Promise<void> {
-    return this.pages ? this.loadData(false) : Promise.resolve();
+    return this.pages && !this.state.isFirstLoading ? this.loadData(false) : Promise.resolve();
   }
 
   async loadData(reset: boolean): Promise<void> {

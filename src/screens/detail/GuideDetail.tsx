@@ -118,6 +118,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
               places={places}
               neverShowUserLocation
               hideLocateMeButton
+              inScrollingPage
               onSelectPlace={(_, place) => onSelect(place, DataType.PLACE)}
             />
           </View>

@@ -213,7 +213,9 @@ describe('PlaceDetail', () => {
       longitudeDelta: 0.0421,
     });
     expect(map.props.showsUserLocation).toBe(false);
-    expect(within(page().getByTestId('place-map')).getByLabelText(place.name)).toBeTruthy();
+    const marker = within(page().getByTestId('place-map')).getByLabelText(place.name);
+    // The phones' maps show the title in a callout when the marker is tapped.
+    expect(marker.props.title).toBe(place.name);
 
     await user.press(page().getByRole('button', { name: 'Show my position' }));
     await waitFor(() => expect(fixes).toHaveLength(1));

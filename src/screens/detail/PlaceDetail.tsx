@@ -14,7 +14,6 @@ import { Colors } from '../../components/theme/Colors';
 import { Icons } from '../../components/theme/Icons';
 import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Place } from '../../models/Place';
-import { SpecialDiet } from '../../models/SpecialDiet';
 import { NavigationHelper } from '../../navigation/NavigationHelper';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useScreenAlive } from '../../navigation/useScreenAlive';
@@ -33,6 +32,7 @@ import { useUserPosition } from '../../services/distance/useUserPosition';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
+import { servicePillsOf } from './servicePills';
 import type { PlaceMapHandle } from './PlaceMap';
 import { PlaceMap } from './PlaceMap';
 
@@ -62,24 +62,24 @@ function ContactLine({ text, url }: { text: string; url: string | null }) {
 
 function ServicePills({ place }: { place: Place }) {
   const classifications = useClassifications();
-  const vegan = place.specialDiets.filter((id) => id === SpecialDiet.VAGAN_ONLY);
+  const pills = servicePillsOf(
+    place,
+    {
+      serviceName: (id) => classifications.getServiceName(id),
+      serviceIcon: (id) => classifications.getServiceIcon(id),
+      dietName: (id) => classifications.getSpecialDietsNameById(id),
+    },
+    Icons.SPECIALDIETS_VEGAN,
+  );
+  if (pills.length === 0) return null;
   return (
     <View style={styles.pills}>
-      {place.services.map((id) => (
+      {pills.map((pill) => (
         <PillButton
-          key={`service_${id}`}
-          id={id}
-          text={classifications.getServiceName(id) ?? ''}
-          showLeftIcon={classifications.getServiceIcon(id)}
-          onlyCloseAndDropDownOnPress
-        />
-      ))}
-      {vegan.map((id, index) => (
-        <PillButton
-          key={`diet_${id}_${index}`}
-          id={id}
-          text={classifications.getSpecialDietsNameById(id) ?? ''}
-          showLeftIcon={Icons.SPECIALDIETS_VEGAN}
+          key={pill.key}
+          id={pill.id}
+          text={pill.text}
+          showLeftIcon={pill.icon}
           onlyCloseAndDropDownOnPress
         />
       ))}
@@ -197,9 +197,7 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
               </DistanceLine>
               <Text style={SharedStyles.text}>{place.getZipCityAndDistrict()}</Text>
             </View>
-            {place.services.length > 0 || place.specialDiets.length > 0 ? (
-              <ServicePills place={place} />
-            ) : null}
+            <ServicePills place={place} />
           </View>
           <PlaceMap ref={map} place={place} onPermissionMissing={onMapPermissionMissing} />
           <DefaultButton

@@ -95,12 +95,14 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
         showsUserLocation={located.showUserLocation}
+        inScrollingPage
       >
         <MapMarker
           key={place.id}
           coordinate={{ latitude: place.latitude, longitude: place.longitude }}
           image={place.getTypeIconForMap()}
           accessibilityLabel={place.title}
+          title={place.title}
         />
       </MapView>
       <LocateMeButton tracking={tracking} top={24} onPress={() => void onPressLocateMe()} />

@@ -55,8 +55,12 @@ describe('a guide of 5,000 places', () => {
   it('opens with the first cards and a button for the rest, which draws the next ones', async () => {
     const page = await openGuide();
     expect(cardsShown(page)).toBe(CARDS_PER_STEP);
-    expect(page.getByRole('button', { name: `Place ${CARDS_PER_STEP}` })).toBeOnTheScreen();
-    expect(page.queryByRole('button', { name: `Place ${CARDS_PER_STEP + 1}` })).toBeNull();
+    expect(
+      page.getByRole('button', { name: new RegExp(`^Place ${CARDS_PER_STEP}\\b`) }),
+    ).toBeOnTheScreen();
+    expect(
+      page.queryByRole('button', { name: new RegExp(`^Place ${CARDS_PER_STEP + 1}\\b`) }),
+    ).toBeNull();
 
     await act(async () => fireEvent.press(page.getByRole('button', { name: 'Show more places' })));
     expect(cardsShown(page)).toBe(2 * CARDS_PER_STEP);

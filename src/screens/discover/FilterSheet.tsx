@@ -1,11 +1,13 @@
 import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../components/theme/Colors';
+import { FILTER_SHEET_HANDLE_HEIGHT } from '../../components/theme/filterSheetBody';
+import { usePinnedClip } from '../../platform/pinnedClip';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { filterSheetSnapPoints } from './filterSheetSnapPoints';
 
@@ -25,6 +27,8 @@ type Props = {
 export function FilterSheet({ ref, index, onChange, onPressHandle, children }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const content = useRef<View>(null);
+  usePinnedClip(content);
   const snapPoints = useMemo(
     () => filterSheetSnapPoints(window.height, insets),
     [window.height, insets],
@@ -65,7 +69,7 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
       backgroundComponent={FilterSheetGround}
     >
       <BottomSheetView style={styles.content}>
-        <View style={styles.content} testID="filterSheet">
+        <View ref={content} style={styles.content} testID="filterSheet">
           {children}
         </View>
       </BottomSheetView>
@@ -85,6 +89,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   content: { flex: 1, backgroundColor: Colors.WHITE },
-  handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  handle: { height: FILTER_SHEET_HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 40, height: 5, borderRadius: 3, backgroundColor: Colors.GREY_LIGHT },
 });

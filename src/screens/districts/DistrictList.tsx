@@ -1,3 +1,5 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -15,9 +17,12 @@ type Props = {
 
 /** The rows of the district tab: districts or the neighbourhoods of one, a few dozen at most. */
 export function DistrictList({ rows, onSelect, loading = false, testID }: Props) {
+  // A press on the shown tab brings the first screen of its stack back to the top.
+  const scroll = useRef<ScrollView>(null);
+  useScrollToTop(scroll);
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.list}>
         {rows.map((row, index) => (
           <Pressable
             key={`districtList__${index}`}

@@ -1,3 +1,5 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -33,8 +35,11 @@ const entries: { key: TranslationKey; open(navigation: Navigation): void }[] = [
 ];
 
 export function More({ navigation }: MoreStackScreenProps<'More'>) {
+  // A press on the shown tab brings the menu back to its top.
+  const scroll = useRef<ScrollView>(null);
+  useScrollToTop(scroll);
   return (
-    <ScrollView style={styles.page} testID="More">
+    <ScrollView ref={scroll} style={styles.page} testID="More">
       {entries.map(({ key, open }) => (
         <Pressable
           key={key}

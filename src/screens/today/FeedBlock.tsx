@@ -14,6 +14,8 @@ type Props = {
   heading: string;
   onViewAll: () => void;
   ground: 'white' | 'tertiary';
+  /** Said in place of the row when its answer held nothing. */
+  emptyNote?: string;
   children: ReactNode;
 };
 
@@ -21,7 +23,7 @@ type Props = {
  * One of the feed's rows under its heading, with the button that opens the whole list. The
  * tertiary ground is the light tint, on which the red button text keeps its contrast.
  */
-export function FeedBlock({ testID, heading, onViewAll, ground, children }: Props) {
+export function FeedBlock({ testID, heading, onViewAll, ground, emptyNote, children }: Props) {
   return (
     <View testID={testID} style={ground === 'tertiary' ? styles.tertiary : styles.white}>
       <View style={styles.headingRow}>
@@ -36,7 +38,11 @@ export function FeedBlock({ testID, heading, onViewAll, ground, children }: Prop
           touchStyle={styles.viewAllTouch}
         />
       </View>
-      {children}
+      {emptyNote === undefined ? (
+        children
+      ) : (
+        <Text style={[SharedStyles.text, styles.emptyNote]}>{emptyNote}</Text>
+      )}
     </View>
   );
 }
@@ -53,6 +59,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   heading: { flex: 1 },
+  emptyNote: { paddingHorizontal: 20, paddingBottom: 20 },
   viewAll: { width: 'auto', height: 44, marginVertical: 0 },
   viewAllTouch: { paddingHorizontal: 10 },
 });

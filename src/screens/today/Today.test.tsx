@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answerFeedEmpty } from '../../../jest/emptyFeed';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
@@ -138,14 +139,15 @@ describe('Today', () => {
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
   });
 
-  it('keeps its loading cards when the server is down and loads at the next focus', async () => {
+  it('shows loading cards only while it loads: a failed first load says which rows did not load, and the next focus loads', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server.unavailable = true;
     const { user } = await openToday();
     await waitFor(() => expect(server.requests).toHaveLength(4));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(4));
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(11);
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
+    expect(screen.getAllByText('This row could not be loaded.')).toHaveLength(4);
 
     server.unavailable = false;
     await user.press(tab('More'));
@@ -169,6 +171,40 @@ describe('Today', () => {
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(server.requests).toHaveLength(4);
     // The rows kept their cards while the answers were on their way.
+    expect(screen.queryAllByLabelText('Loading')).toEqual([]);
+  });
+
+  it('follows a heart pressed on the feed at once, in the favourites row and the other hearts', async () => {
+    const { user } = await openToday();
+    await requestsSettled();
+    const [first] = cardsOf('suggestionsBlock');
+    const heartIn = (block: string) =>
+      within(screen.getByTestId(block)).getAllByRole('button', { name: /Favorites$/ })[0]!;
+    await user.press(heartIn('suggestionsBlock'));
+    await waitFor(() => expect(cardsOf('favoritesBlock')).toEqual([first]));
+    expect(heartIn('favoritesBlock')).toBeSelected();
+    expect(heartIn('suggestionsBlock')).toBeSelected();
+
+    server.reset();
+    await user.press(heartIn('favoritesBlock'));
+    // Out of the row before any answer, and the same place's other heart follows.
+    expect(cardsOf('favoritesBlock')).toEqual([]);
+    expect(heartIn('suggestionsBlock')).not.toBeSelected();
+    expect(screen.getByText('Tap the heart of a place to keep it here.')).toBeOnTheScreen();
+  });
+
+  it('says so in a line for each row that came empty, and shows no grey header', async () => {
+    answerFeedEmpty();
+    await openToday();
+    await requestsSettled();
+    for (const text of [
+      'There are no guides yet.',
+      'There are no recommendations at the moment.',
+      'There are no articles yet.',
+      'Tap the heart of a place to keep it here.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
     expect(screen.queryAllByLabelText('Loading')).toEqual([]);
   });
 });

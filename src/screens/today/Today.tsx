@@ -1,6 +1,9 @@
+import { useScrollToTop } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { OfflineNotice } from '../../components/app/OfflineNotice';
@@ -15,11 +18,13 @@ import type { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
 import { NavigationHelper } from '../../navigation/NavigationHelper';
 import type { TodayStackScreenProps } from '../../navigation/types';
+import { RefreshableScrollView } from '../../platform/RefreshableScrollView';
 import { t } from '../../services/LanguageService';
+import type { TranslationKey } from '../../services/translations/en';
 import { FeedBlock } from './FeedBlock';
 import type { FeedRowItem } from './FeedRow';
 import { FeedRow } from './FeedRow';
-import { recommendedHeadlineKey } from './todayFeed';
+import { recommendedHeadlineKey, rowNote } from './todayFeed';
 import { TodayHeader } from './TodayHeader';
 import { useStartupPrompts } from './useStartupPrompts';
 import { useTodayFeed } from './useTodayFeed';
@@ -27,6 +32,8 @@ import { usePositionWhileShown } from '../../services/distance/usePositionWhileS
 
 const GUIDES_ROW_HEIGHT = 300;
 const ARTICLES_ROW_HEIGHT = 280;
+/** Room at the top of a feed without a header, below the status bar, for controls over it. */
+const NO_HEADER_SPACE = 56;
 
 /** Cards of a row: the records once they are there, else so many loading cards. */
 function rowItems<T extends { id: string }>(
@@ -55,10 +62,20 @@ function rowItems<T extends { id: string }>(
  * may lead away from the screen (a sheet over it) comes after it.
  */
 export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
-  const { rows, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
+  const { rows, loading, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
   usePositionWhileShown();
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const insets = useSafeAreaInsets();
+  // Neither a guide nor an article came, or none is coming: no header, and no grey stand-in.
+  const noHeader = rows.header === null && (rows.guides !== null || !loading);
+  const note = (records: readonly unknown[] | undefined, emptyKey: TranslationKey) => {
+    const key = rowNote(records, loading, emptyKey);
+    return key === undefined ? undefined : t(key);
+  };
+  // A press on the tab that is already shown brings the feed back to its top.
+  const scroll = useRef<ScrollView>(null);
+  useScrollToTop(scroll);
 
   const onSelect: CardSelect = useCallback(
     (record, dataType) => NavigationHelper.onSelect(navigation, record, dataType),
@@ -79,20 +96,24 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
     ));
 
   return (
-    <ScrollView
+    <RefreshableScrollView
+      ref={scroll}
       testID="Today"
       style={styles.screen}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
-      <FocusAwareStatusBar barStyle={StatusBarStyle.WHITE} />
+      <FocusAwareStatusBar barStyle={noHeader ? StatusBarStyle.BLACK : StatusBarStyle.WHITE} />
       {fromDevice && <OfflineNotice />}
-      <TodayHeader
-        key={rows.header === null ? 'headerBlank' : 'header'}
-        header={rows.header}
-        onSelect={onSelect}
-      />
+      {noHeader ? (
+        <View style={{ height: insets.top + NO_HEADER_SPACE }} />
+      ) : (
+        <TodayHeader
+          key={rows.header === null ? 'headerBlank' : 'header'}
+          header={rows.header}
+          onSelect={onSelect}
+        />
+      )}
       <View key="seperator-1" style={styles.separator} />
       <FeedBlock
         key="guidesBlock"
@@ -100,6 +121,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_GUIDES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_GUIDES_HEADLINE'), DataType.GUIDE)}
         ground="white"
+        emptyNote={note(rows.guides?.guides, 'TODAY_GUIDES_EMPTY')}
       >
         <FeedRow
           kind="editorial"
@@ -114,6 +136,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t(recommendedHeadlineKey(windowWidth))}
         onViewAll={viewAll(t('TODAY_RECOMMENDED_HEADLINE_SMALL'), DataType.RECOMMENDED_PLACE)}
         ground="tertiary"
+        emptyNote={note(rows.recommendedPlaces?.places, 'TODAY_RECOMMENDED_EMPTY')}
       >
         <FeedRow
           kind="places"
@@ -127,6 +150,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_WHATS_NEW_HEADLINE')}
         onViewAll={viewAll(t('TODAY_WHATS_NEW_HEADLINE'), DataType.ARCTICLE)}
         ground="white"
+        emptyNote={note(rows.articles?.articles, 'TODAY_ARTICLES_EMPTY')}
       >
         <FeedRow
           kind="editorial"
@@ -141,6 +165,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         heading={t('TODAY_FAVORITES_HEADLINE')}
         onViewAll={viewAll(t('TODAY_FAVORITES_HEADLINE'), DataType.FAVORITES_PLACE)}
         ground="tertiary"
+        emptyNote={note(rows.favoritesPlaces?.places, 'TODAY_FAVORITES_EMPTY')}
       >
         <FeedRow
           kind="places"
@@ -149,7 +174,7 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
         />
       </FeedBlock>
       <View style={styles.end} />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

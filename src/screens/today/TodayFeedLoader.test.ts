@@ -50,7 +50,7 @@ describe('TodayFeedLoader against the content server', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** A loader over the real services, a list of favourites and a clock the test moves. */
-  function feed(favorites: string[] = [], overrides: Partial<FeedSources> = {}) {
+  function feed(favorites: string[] = [], overrides: Partial<FeedSources> = {}, seed?: FeedRows) {
     const state = {
       favorites: favorites.map((id): FavoriteListItem => ({ id, type: 'place' })),
       rows: initialFeedRows(),
@@ -59,10 +59,11 @@ describe('TodayFeedLoader against the content server', () => {
       now: 10 * HOUR_MS,
     };
     const sources: FeedSources = {
-      guides: (limit) => GuideService.getInstance().getGuides({ limit }),
-      articles: (limit) => ArticleService.getInstance().getArticles({ limit }),
-      recommendedPlaces: (limit) => PlaceService.getInstance().getRecommendedPlaces({ limit }),
-      placesByIds: (list) => PlaceService.getInstance().getPlacesByIds(list),
+      guides: (limit, quiet) => GuideService.getInstance().getGuides({ limit }, { quiet }),
+      articles: (limit, quiet) => ArticleService.getInstance().getArticles({ limit }, { quiet }),
+      recommendedPlaces: (limit, quiet) =>
+        PlaceService.getInstance().getRecommendedPlaces({ limit }, { quiet }),
+      placesByIds: (list, quiet) => PlaceService.getInstance().getPlacesByIds(list, { quiet }),
       favoriteItems: () => state.favorites,
       removeFavorite: (id) => {
         state.removed.push(id);
@@ -71,10 +72,15 @@ describe('TodayFeedLoader against the content server', () => {
       now: () => state.now,
       ...overrides,
     };
-    const loader = new TodayFeedLoader(sources, { itemsLimit: 5, maxAgeSeconds: 3600 }, (rows) => {
-      state.updates.push(Object.keys(rows) as (keyof FeedRows)[]);
-      state.rows = { ...state.rows, ...rows };
-    });
+    const loader = new TodayFeedLoader(
+      sources,
+      { itemsLimit: 5, maxAgeSeconds: 3600 },
+      (rows) => {
+        state.updates.push(Object.keys(rows) as (keyof FeedRows)[]);
+        state.rows = { ...state.rows, ...rows };
+      },
+      seed,
+    );
     return { loader, state };
   }
 
@@ -225,6 +231,40 @@ describe('TodayFeedLoader against the content server', () => {
     server.reset();
     loader.check(true);
     expect(server.requests).toEqual([]);
+  });
+
+  it('from a feed kept on the device, asks quietly at a return and at the connection back; loudly when pulled', async () => {
+    server.unavailable = true;
+    const { loader, state } = feed([], {}, initialFeedRows());
+    const requests = async (count: number) => {
+      await until(() => server.requests.length === count);
+      // The alerts, if any, follow the failures.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return jest.mocked(Alert.alert).mock.calls.length;
+    };
+    loader.check(false);
+    loader.check(true);
+    expect(server.requests).toHaveLength(0);
+
+    // A return to the tab, e.g. from a sheet over it, and the device connected again.
+    loader.check(true);
+    await expect(requests(4)).resolves.toBe(0);
+    loader.connectionBack();
+    await expect(requests(8)).resolves.toBe(0);
+    await loader.loadData();
+    await expect(requests(12)).resolves.toBe(4);
+
+    server.unavailable = false;
+    loader.connectionBack();
+    await until(() => state.rows.header !== null);
+    await requests(16);
+    // The feed is current now: the next load that fails tells so.
+    server.unavailable = true;
+    state.now += 2 * HOUR_MS;
+    loader.check(true);
+    await expect(requests(20)).resolves.toBe(8);
+    loader.connectionBack();
+    await expect(requests(24)).resolves.toBe(8);
   });
 
   it('keeps the header and both editorial rows when only one of their answers arrives', async () => {

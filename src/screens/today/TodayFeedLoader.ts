@@ -29,12 +29,15 @@ export const initialFeedRows = (): FeedRows => ({
   favoritesPlaces: null,
 });
 
-/** Where the feed's content comes from. Each request fails once its alert has been shown. */
+/**
+ * Where the feed's content comes from. Each request fails once its alert has been shown; a
+ * `quiet` one shows none.
+ */
 export type FeedSources = {
-  guides(limit: number): Promise<Guides | null>;
-  articles(limit: number): Promise<Articles | null>;
-  recommendedPlaces(limit: number): Promise<Places>;
-  placesByIds(ids: readonly string[]): Promise<Places>;
+  guides(limit: number, quiet: boolean): Promise<Guides | null>;
+  articles(limit: number, quiet: boolean): Promise<Articles | null>;
+  recommendedPlaces(limit: number, quiet: boolean): Promise<Places>;
+  placesByIds(ids: readonly string[], quiet: boolean): Promise<Places>;
   /** The items of the favourite list "all" as they are now, oldest first. */
   favoriteItems(): readonly FavoriteListItem[];
   /** Drops a favourite from every list. */
@@ -42,6 +45,8 @@ export type FeedSources = {
   now(): number;
   /** Every row of a full load has arrived: the feed as it is shown now. */
   fullLoadArrived?(rows: FeedRows): void;
+  /** Whether a full load runs, from its start to its last answer or failure. */
+  loadingChanged?(loading: boolean): void;
 };
 
 export type FeedSettings = {
@@ -75,6 +80,12 @@ export class TodayFeedLoader {
   private rows: FeedRows = initialFeedRows();
   /** The focus of the first display is still to come; for a seed it is no return to the tab. */
   private firstFocusPending = false;
+  /**
+   * The rows are the feed kept on the device. Until a full load arrives, the loads the user did
+   * not ask for (a return to the tab, the connection back) show no alert: the kept feed and
+   * its notice already tell that the server cannot be reached.
+   */
+  private fromDevice = false;
   private readonly update: (rows: Partial<FeedRows>) => void;
 
   /**
@@ -96,6 +107,7 @@ export class TodayFeedLoader {
       this.dataTimeStamp = sources.now();
       this.lastLoadFailed = true;
       this.firstFocusPending = true;
+      this.fromDevice = true;
     }
   }
 
@@ -114,45 +126,58 @@ export class TodayFeedLoader {
       },
       () => this.favoritesCurrent(),
     );
-    if (action === 'fullLoad') void this.loadData();
-    else if (action === 'favoritesLoad') void this.loadFavorites();
+    if (action === 'fullLoad') void this.loadData({ quiet: this.fromDevice });
+    else if (action === 'favoritesLoad') void this.loadFavorites(false);
+  }
+
+  /** The device is connected again: a feed that did not load, or came from the device, asks. */
+  connectionBack(): void {
+    if (this.stopped || !(this.lastLoadFailed || this.fromDevice)) return;
+    void this.loadData({ quiet: true });
   }
 
   /**
    * Asks for all four rows at once; settles when every answer has come or failed. The header
    * is chosen when the second of the guides and articles answers arrives, whichever it is.
+   * A `quiet` load shows no alert for a failed request.
    */
-  async loadData(): Promise<void> {
+  async loadData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const load = ++this.fullLoads;
     const isCurrent = () => load === this.fullLoads && !this.stopped;
     this.dataTimeStamp = this.sources.now();
     this.tempGuides = null;
     this.tempArticles = null;
     this.lastLoadFailed = false;
+    this.sources.loadingChanged?.(true);
     const limit = this.settings.itemsLimit;
 
-    const guides = this.sources.guides(limit + 1).then((answer) => {
+    const guides = this.sources.guides(limit + 1, quiet).then((answer) => {
       if (!isCurrent()) return;
       this.tempGuides = answer ?? new Guides();
       this.chooseHeaderOnceBothArrived();
     });
-    const recommended = this.sources.recommendedPlaces(limit).then((answer) => {
+    const recommended = this.sources.recommendedPlaces(limit, quiet).then((answer) => {
       if (isCurrent()) this.update({ recommendedPlaces: answer });
     });
-    const articles = this.sources.articles(limit + 1).then((answer) => {
+    const articles = this.sources.articles(limit + 1, quiet).then((answer) => {
       if (!isCurrent()) return;
       this.tempArticles = answer ?? new Articles();
       this.chooseHeaderOnceBothArrived();
     });
-    const favorites = this.loadFavorites().then((arrived) => {
+    const favorites = this.loadFavorites(quiet).then((arrived) => {
       if (!arrived) throw new Error('favourites did not arrive');
     });
 
     const results = await Promise.allSettled([guides, recommended, articles, favorites]);
     if (!isCurrent()) return;
+    this.sources.loadingChanged?.(false);
     // A load without all of its answers is tried again at the next focus.
-    if (results.some((result) => result.status === 'rejected')) this.lastLoadFailed = true;
-    else this.sources.fullLoadArrived?.(this.rows);
+    if (results.some((result) => result.status === 'rejected')) {
+      this.lastLoadFailed = true;
+    } else {
+      this.fromDevice = false;
+      this.sources.fullLoadArrived?.(this.rows);
+    }
   }
 
   /** No further answer changes the rows, nor does a check load anything: the screen is gone. */
@@ -174,13 +199,13 @@ export class TodayFeedLoader {
   }
 
   /** Resolves with whether the answer arrived. */
-  private async loadFavorites(): Promise<boolean> {
+  private async loadFavorites(quiet: boolean): Promise<boolean> {
     const load = ++this.favoritesLoads;
     const topIds = topFavoriteIds(this.sources.favoriteItems(), this.settings.itemsLimit);
     this.requestedFavorites = idsKey(topIds);
     let answer: Places;
     try {
-      answer = await this.sources.placesByIds(topIds);
+      answer = await this.sources.placesByIds(topIds, quiet);
     } catch {
       // The next check may ask again.
       if (load === this.favoritesLoads) this.requestedFavorites = null;

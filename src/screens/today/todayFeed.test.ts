@@ -9,6 +9,7 @@ import {
   favoritesRow,
   favoritesUpToDate,
   recommendedHeadlineKey,
+  rowNote,
   topFavoriteIds,
   updateAction,
 } from './todayFeed';
@@ -170,5 +171,17 @@ describe('the recommendations heading', () => {
     [371, 'TODAY_RECOMMENDED_HEADLINE'],
   ])('at a width of %i is %s', (width, key) => {
     expect(recommendedHeadlineKey(width)).toBe(key);
+  });
+});
+
+describe('rowNote', () => {
+  it.each<[string, unknown[] | undefined, boolean, string | undefined]>([
+    ['no answer yet, a load runs: the loading cards', undefined, true, undefined],
+    ['no answer and none coming', undefined, false, 'TODAY_ROW_NOT_LOADED'],
+    ['an empty answer', [], false, 'TODAY_GUIDES_EMPTY'],
+    ['an empty answer, a new load on its way', [], true, 'TODAY_GUIDES_EMPTY'],
+    ['cards', [{}], false, undefined],
+  ])('%s', (_, records, loading, expected) => {
+    expect(rowNote(records, loading, 'TODAY_GUIDES_EMPTY')).toBe(expected);
   });
 });

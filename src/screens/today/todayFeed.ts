@@ -3,6 +3,7 @@ import { Articles } from '../../models/Articles';
 import type { Guide } from '../../models/Guide';
 import { Guides } from '../../models/Guides';
 import { Places } from '../../models/Places';
+import type { TranslationKey } from '../../services/translations/en';
 import type { FavoriteListItem } from '../../state/favoritesSlice';
 
 export type FeedHeader = { header: Guide | Article | null; guides: Guides; articles: Articles };
@@ -109,3 +110,29 @@ export function updateAction(check: UpdateCheck, favoritesCurrent: () => boolean
 /** The recommendations heading: the long one only where the window has room for it. */
 export const recommendedHeadlineKey = (windowWidth: number) =>
   windowWidth > 370 ? 'TODAY_RECOMMENDED_HEADLINE' : 'TODAY_RECOMMENDED_HEADLINE_SMALL';
+
+/**
+ * The favourites row without the places that are no favourites any more: a heart pressed on
+ * the feed takes its place out at once, before the next favourites load has answered.
+ */
+export function stillFavorites(
+  row: Places | null,
+  favoriteIds: ReadonlySet<string>,
+): Places | null {
+  if (row === null || row.places.every((place) => favoriteIds.has(place.id))) return row;
+  const places = row.places.filter((place) => favoriteIds.has(place.id));
+  return Object.assign(new Places(), row, { places });
+}
+
+/**
+ * What a row of the feed says in place of its cards: nothing while it shows cards or while a
+ * load runs for it (its loading cards show then); else that it came empty, or did not load.
+ */
+export function rowNote(
+  records: readonly unknown[] | undefined,
+  loading: boolean,
+  emptyKey: TranslationKey,
+): TranslationKey | undefined {
+  if (records === undefined) return loading ? undefined : 'TODAY_ROW_NOT_LOADED';
+  return records.length === 0 ? emptyKey : undefined;
+}

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { onConnectionBack } from '../../platform/connectivity';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
 import { GuideService } from '../../services/GuideService';
@@ -7,10 +8,10 @@ import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { FavoriteManager } from '../../state/FavoriteManager';
 import { ALL_FAVORITES_LIST_ID, removeFromFavoriteLists } from '../../state/favoritesSlice';
-import { useAppStore } from '../../state/hooks';
+import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { FeedRows } from './TodayFeedLoader';
 import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
-import { topFavoriteIds } from './todayFeed';
+import { stillFavorites, topFavoriteIds } from './todayFeed';
 
 type FocusSource = { addListener(event: 'focus', listener: () => void): () => void };
 
@@ -39,14 +40,17 @@ export function useTodayFeed(navigation: FocusSource) {
   /** Whether the rows are the ones kept on the device, which may not be current. */
   const [fromDevice, setFromDevice] = useState(seed !== undefined);
   const [refreshing, setRefreshing] = useState(false);
+  // The first display comes before the first load starts, which it waits for.
+  const [loading, setLoading] = useState(seed === undefined);
   const [loader] = useState(() => {
     const constants = ConstantsService.getInstance();
     return new TodayFeedLoader(
       {
-        guides: (limit) => GuideService.getInstance().getGuides({ limit }),
-        articles: (limit) => ArticleService.getInstance().getArticles({ limit }),
-        recommendedPlaces: (limit) => PlaceService.getInstance().getRecommendedPlaces({ limit }),
-        placesByIds: (ids) => PlaceService.getInstance().getPlacesByIds(ids),
+        guides: (limit, quiet) => GuideService.getInstance().getGuides({ limit }, { quiet }),
+        articles: (limit, quiet) => ArticleService.getInstance().getArticles({ limit }, { quiet }),
+        recommendedPlaces: (limit, quiet) =>
+          PlaceService.getInstance().getRecommendedPlaces({ limit }, { quiet }),
+        placesByIds: (ids, quiet) => PlaceService.getInstance().getPlacesByIds(ids, { quiet }),
         favoriteItems,
         removeFavorite: (id) => store.dispatch(removeFromFavoriteLists(id)),
         now: () => Date.now(),
@@ -55,6 +59,7 @@ export function useTodayFeed(navigation: FocusSource) {
           OfflineReading.getInstance().saveFeed(loaded, allIds);
           setFromDevice(false);
         },
+        loadingChanged: setLoading,
       },
       {
         itemsLimit: constants.todayItemsLimit,
@@ -68,21 +73,32 @@ export function useTodayFeed(navigation: FocusSource) {
   useEffect(() => {
     loader.start();
     const unsubscribe = navigation.addListener('focus', () => loader.check(true));
+    const stopWatching = onConnectionBack(() => loader.connectionBack());
     return () => {
       unsubscribe();
+      stopWatching();
       loader.stop();
     };
   }, [loader, navigation]);
+
+  // A heart pressed on the feed itself redraws it, and the check after that redraw follows it.
+  const favoriteLists = useAppSelector((state) => state.favorites.favoriteLists);
 
   // After the first display and after every redraw; the first one starts the full load.
   useEffect(() => {
     loader.check(false);
   });
 
+  const shown = useMemo(() => {
+    const ids = new Set(favoriteLists.flatMap((list) => list.items.map((item) => item.id)));
+    const favoritesPlaces = stillFavorites(rows.favoritesPlaces, ids);
+    return favoritesPlaces === rows.favoritesPlaces ? rows : { ...rows, favoritesPlaces };
+  }, [favoriteLists, rows]);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void loader.loadData().finally(() => setRefreshing(false));
   }, [loader]);
 
-  return { rows, refreshing, onRefresh, fromDevice };
+  return { rows: shown, loading, refreshing, onRefresh, fromDevice };
 }

@@ -1,3 +1,5 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -119,6 +121,35 @@ describe('a start without network', () => {
     await waitFor(async () =>
       expect(await device.getItem('@offline/todayFeed')).not.toBe(storedFeed),
     );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('asks again without an alert at a return to the tab, and loads when the connection is back', async () => {
+    server.unavailable = true;
+    const { user } = await startApp();
+    await screen.findByTestId('Today', {}, { timeout: 5000 });
+    server.requests.length = 0;
+    const tab = (name: string) =>
+      screen
+        .getAllByRole('button', { name })
+        .find((button) => button.props.accessibilityState?.selected !== undefined)!;
+    await user.press(tab('More'));
+    await user.press(tab('Today'));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+
+    server.unavailable = false;
+    const connection = (isConnected: boolean) =>
+      act(() =>
+        jest
+          .mocked(NetInfo.addEventListener)
+          .mock.calls.forEach(([listener]) => listener({ isConnected } as NetInfoState)),
+      );
+    await connection(false);
+    await connection(true);
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
     expect(alert).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import { Colors } from '../components/theme/Colors';
+import { SharedStyles } from '../components/theme/SharedStyles';
+import { t } from '../services/LanguageService';
+import type { RefreshableScrollViewProps } from './RefreshableScrollView';
+
+export type { RefreshableScrollViewProps } from './RefreshableScrollView';
+
+/**
+ * A vertical scroll view whose content the user reloads by hand. A browser has no pull to
+ * refresh for a box inside the page, so a button at the top of the content does it; it shows
+ * the reload running in its place.
+ */
+export function RefreshableScrollView({
+  ref,
+  refreshing,
+  onRefresh,
+  children,
+  ...props
+}: RefreshableScrollViewProps) {
+  return (
+    <ScrollView ref={ref} {...props}>
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          aria-label={t('REFRESH')}
+          aria-busy={refreshing}
+          aria-disabled={refreshing}
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={styles.button}
+        >
+          {refreshing ? (
+            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+          ) : (
+            <Text style={SharedStyles.buttonActive}>{t('REFRESH')}</Text>
+          )}
+        </Pressable>
+      </View>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the top of the content, where a pull would start on a phone.
+  bar: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  button: {
+    minWidth: 44,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+  },
+});
