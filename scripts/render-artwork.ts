@@ -7,6 +7,9 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 
+import { WEB_ICONS, webManifest } from './lib/webManifest';
+
+type AppJson = { expo: { name: string } };
 type Rgba = Uint8Array | Uint8ClampedArray;
 type PaletteFormat = 'rgb565' | 'rgb444' | 'rgba4444';
 
@@ -43,6 +46,7 @@ const ARTWORK = join(ROOT, 'artwork');
 const ASSETS = join(ROOT, 'src', 'assets');
 const FONTS = join(ASSETS, 'fonts');
 const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const PUBLIC = join(ROOT, 'public');
 
 const SCALES = [1, 2, 3];
 // The phone's own pictures (app icon) are drawn at the size the stores ask for: one file each.
@@ -210,6 +214,26 @@ function renderArtwork(): string[] {
   return sources;
 }
 
+/** The web build's icons and manifest; the maskable icons lie on the launcher icon's red. */
+function renderWebApp(): void {
+  const appName = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as AppJson).expo.name;
+  const red = /<rect width="1024" height="1024" fill="(#[0-9A-Fa-f]{6})"\/>/.exec(
+    readFileSync(join(ARTWORK, 'app', 'icon.svg'), 'utf8'),
+  );
+  if (red === null) throw new Error('artwork/app/icon.svg: its ground rectangle is missing');
+  for (const { file, source, size, purpose } of WEB_ICONS) {
+    let svg = readFileSync(join(ARTWORK, 'app', source), 'utf8');
+    if (purpose === 'maskable') svg = svg.replace(/(<svg[^>]*>)/, `$1${red[0]}`);
+    const options: ResvgRenderOptions = {
+      ...renderOptions(1),
+      fitTo: { mode: 'width', value: size },
+    };
+    writeIfChanged(join(PUBLIC, 'icons', file), new Resvg(svg, options).render().asPng());
+  }
+  const manifest = `${JSON.stringify(webManifest(appName), null, 2)}\n`;
+  writeIfChanged(join(PUBLIC, 'manifest.webmanifest'), Buffer.from(manifest));
+}
+
 // Left in place rather than deleted: the folders may hold pictures made some other way.
 function warnAboutOrphans(): void {
   for (const folder of ['icons', 'images']) {
@@ -223,5 +247,6 @@ function warnAboutOrphans(): void {
 
 copyFonts();
 const sources = renderArtwork();
+renderWebApp();
 warnAboutOrphans();
 console.log(`artwork: ${sources.length} sources, ${written} files written, ${unchanged} unchanged`);
