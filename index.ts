@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/App';
 import { detachHiddenScreens } from './src/platform/hiddenScreens';
+import { registerOfflineShell } from './src/platform/offlineShell';
 import { ConstantsService } from './src/services/ConstantsService';
 
 // Registration only makes the root known; the toolkit creates it after the configuration
@@ -9,3 +10,4 @@ import { ConstantsService } from './src/services/ConstantsService';
 detachHiddenScreens();
 registerRootComponent(App);
 ConstantsService.getInstance().initialize();
+registerOfflineShell();

@@ -20,8 +20,9 @@ export const localTiles: Record<string, string> = {
  */
 export const webExport = (outputDir = 'dist/web'): Step => ({
   name: 'expo export (web)',
+  // The export and the service worker generated over its files.
   command: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  args: ['tsx', 'scripts/export-web.ts', outputDir],
   env: { ...offlineExpo, ...localTiles, EXPO_PUBLIC_SERVER_URL: '/api/' },
 });
 
