@@ -65,6 +65,8 @@ export type OpenOptions = {
    * text, since the compiler adds name helpers that the page does not have.
    */
   initScript?: (() => void) | string;
+  /** The browser's position, with the permission to read it granted. */
+  position?: { latitude: number; longitude: number };
 };
 
 /**
@@ -85,6 +87,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
+    ...(options.position !== undefined
+      ? { geolocation: options.position, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
