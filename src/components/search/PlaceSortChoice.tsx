@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+// React Native's own: the gesture handler's misses a press while the search field has the focus.
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../services/LanguageService';
 import type { TranslationKey } from '../../services/translations/en';
