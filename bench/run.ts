@@ -6,7 +6,12 @@ import { webExport } from '../scripts/lib/expoExport';
 const root = path.resolve(__dirname, '..');
 
 // The figures that only a browser gives, each a script of its own on the same web build.
-const BROWSER_FIGURES = ['bench/browser.ts', 'bench/discoverIngest.ts', 'bench/webStart.ts'];
+const BROWSER_FIGURES = [
+  'bench/browser.ts',
+  'bench/discoverIngest.ts',
+  'bench/webStart.ts',
+  'bench/lighthouse.ts',
+];
 
 // One worker, so that the figures do not compete with each other for the machine.
 const jest = spawnSync(
