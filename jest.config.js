@@ -24,7 +24,6 @@ const transformPackages = [
   'redux-persist',
   'react-redux',
   'react-native-.*',
-  'i18n-js',
   'timeago.js',
 ];
 
@@ -39,7 +38,11 @@ const appProject = (platform, displayName, testMatch) => ({
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { caller: { name: 'metro', bundler: 'metro', platform, engine: 'hermes' } },
+      {
+        caller: { name: 'metro', bundler: 'metro', platform, engine: 'hermes' },
+        // import() as a require (see the plugin).
+        plugins: [require.resolve('./jest/dynamicImportToRequire.js')],
+      },
     ],
   },
   // Services are tested over real HTTP: Node's build of axios, since the test environment

@@ -10,6 +10,7 @@ const BROWSER_FIGURES = [
   'bench/browser.ts',
   'bench/discoverIngest.ts',
   'bench/webStart.ts',
+  'bench/phone.ts',
   'bench/lighthouse.ts',
 ];
 

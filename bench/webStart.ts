@@ -15,7 +15,8 @@ import { passStartupPrompts } from '../e2e/startupPrompts';
 import type { FeedGoal } from './startMarks';
 import { readStartMarks, startMarksScript } from './startMarks';
 
-const RUNS = 10;
+// Five runs: the phone figures (bench/phone.ts) take most of the bench's time.
+const RUNS = 5;
 const API_DELAY_MS = 100;
 // The floor of a start: the classifications, then Today's requests together.
 const ROUND_TRIPS = 2;
@@ -80,12 +81,13 @@ async function readTimeline(page: Page): Promise<Timeline> {
       (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
         ?.domContentLoadedEventStart,
   );
-  const fonts = entries.filter((entry) => entry.name.endsWith('.ttf'));
+  const isFont = (name: string) => /\.(ttf|woff2)$/.test(name);
+  const fonts = entries.filter((entry) => isFont(entry.name));
   const classifications = first((name) => name.includes('/api/classifications'));
   return {
     bundleLoaded: first((name) => name.includes('/_expo/static/js/'))?.end,
     bundleEvaluated: navigation,
-    fontsAsked: first((name) => name.endsWith('.ttf'))?.start,
+    fontsAsked: first(isFont)?.start,
     fontsAnswered: fonts.length === 0 ? undefined : Math.max(...fonts.map((entry) => entry.end)),
     classificationsAsked: classifications?.start,
     classificationsAnswered: classifications?.end,

@@ -67,6 +67,10 @@ export type OpenOptions = {
   initScript?: (() => void) | string;
   /** The browser's position, with the permission to read it granted. */
   position?: { latitude: number; longitude: number };
+  /** Runs on the new page before it opens the app, e.g. to slow its CPU and network. */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** A touch screen: taps and swipes besides the mouse. */
+  hasTouch?: boolean;
 };
 
 /**
@@ -87,6 +91,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
+    hasTouch: options.hasTouch ?? false,
     ...(options.position !== undefined
       ? { geolocation: options.position, permissions: ['geolocation'] }
       : {}),
@@ -96,6 +101,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '/', server.url).toString());
   const session: AppSession = {
     server,

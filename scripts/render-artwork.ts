@@ -3,13 +3,17 @@
 // packages, so a second run leaves every file as it was.
 import { Resvg } from '@resvg/resvg-js';
 import type { ResvgRenderOptions } from '@resvg/resvg-js';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
 
 import { WEB_ICONS, webManifest } from './lib/webManifest';
 
 type AppJson = { expo: { name: string } };
+
 type Rgba = Uint8Array | Uint8ClampedArray;
 type PaletteFormat = 'rgb565' | 'rgb444' | 'rgba4444';
 
@@ -41,12 +45,47 @@ interface Gifenc {
 // gifenc ships no type declarations, so it is loaded through require with the shape above.
 const gifenc = createRequire(__filename)('gifenc') as Gifenc;
 
+type SubsetFont = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' | 'woff' | 'sfnt' },
+) => Promise<Buffer>;
+
+// Nor does subset-font.
+const subsetFont = createRequire(__filename)('subset-font') as SubsetFont;
+
 const ROOT = join(__dirname, '..');
 const ARTWORK = join(ROOT, 'artwork');
 const ASSETS = join(ROOT, 'src', 'assets');
 const FONTS = join(ASSETS, 'fonts');
 const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
 const PUBLIC = join(ROOT, 'public');
+// The web page's fonts: copied as they are into the export, under assets/ so that the content
+// server lets browsers keep them (their names carry their content's MD5).
+const WEB_FONTS = join(ROOT, 'public', 'assets', 'fonts');
+const WEB_PAGE = join(ROOT, 'public', 'index.html');
+const FONTS_BEGIN = '<!-- fonts -->';
+const FONTS_END = '<!-- /fonts -->';
+
+const codePoints = (ranges: [number, number][]) =>
+  ranges.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)),
+  );
+
+// What English and German texts need: ASCII, Latin-1 (umlauts, ß, accents, §, ©, °), the
+// typographic dashes, quotes and ellipsis, €, ™ and arrows. Other letters fall back to the
+// system's font.
+const WEB_CHARACTERS = codePoints([
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x152, 0x153],
+  [0x2010, 0x2027],
+  [0x2030, 0x2030],
+  [0x2039, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+]).join('');
 
 const SCALES = [1, 2, 3];
 // The phone's own pictures (app icon) are drawn at the size the stores ask for: one file each.
@@ -138,6 +177,51 @@ function copyFonts(): void {
     '',
   ].join('\n');
   writeIfChanged(join(FONTS, 'README.md'), Buffer.from(readme));
+}
+
+/**
+ * The web's faces: WOFF2 subsets of the fonts, and the page's font faces and preload links for
+ * them, written between the markers in public/index.html. The page shows its text at once in
+ * the fallback font and swaps the faces in as they arrive.
+ */
+async function subsetWebFonts(): Promise<void> {
+  mkdirSync(WEB_FONTS, { recursive: true });
+  const kept = new Set<string>();
+  const faces: string[] = [];
+  const links: string[] = [];
+  for (const target of Object.keys(FONT_FACES)) {
+    const face = target.replace(/\.ttf$/, '');
+    const woff2 = await subsetFont(readFileSync(join(FONTS, target)), WEB_CHARACTERS, {
+      targetFormat: 'woff2',
+    });
+    const md5 = createHash('md5').update(woff2).digest('hex');
+    const name = `${face}.${md5}.woff2`;
+    kept.add(name);
+    writeIfChanged(join(WEB_FONTS, name), woff2);
+    const href = `/assets/fonts/${name}`;
+    faces.push(
+      `      @font-face { font-family: '${face}'; src: url('${href}') format('woff2'); font-display: swap; }`,
+    );
+    links.push(`    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
+  }
+  for (const name of readdirSync(WEB_FONTS)) {
+    if (name.endsWith('.woff2') && !kept.has(name)) rmSync(join(WEB_FONTS, name));
+  }
+  const page = readFileSync(WEB_PAGE, 'utf8');
+  const begin = page.indexOf(FONTS_BEGIN);
+  const end = page.indexOf(FONTS_END);
+  if (begin < 0 || end < begin) throw new Error(`${WEB_PAGE} lacks the ${FONTS_BEGIN} markers`);
+  const block = [
+    FONTS_BEGIN,
+    ...links,
+    '    <style>',
+    ...faces,
+    '    </style>',
+    `    ${FONTS_END}`,
+  ];
+  const written = page.slice(0, begin) + block.join('\n') + page.slice(end + FONTS_END.length);
+  const options = { ...(await resolveConfig(WEB_PAGE)), filepath: WEB_PAGE };
+  writeIfChanged(WEB_PAGE, Buffer.from(await format(written, options)));
 }
 
 function renderPngs(svg: string, outBase: string, scales: number[]): void {
@@ -245,8 +329,18 @@ function warnAboutOrphans(): void {
   }
 }
 
-copyFonts();
-const sources = renderArtwork();
-renderWebApp();
-warnAboutOrphans();
-console.log(`artwork: ${sources.length} sources, ${written} files written, ${unchanged} unchanged`);
+async function main(): Promise<void> {
+  copyFonts();
+  await subsetWebFonts();
+  const sources = renderArtwork();
+  renderWebApp();
+  warnAboutOrphans();
+  console.log(
+    `artwork: ${sources.length} sources, ${written} files written, ${unchanged} unchanged`,
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

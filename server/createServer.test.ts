@@ -1,6 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../scripts/lib/precompress';
 
 import { generateCity } from './city/generate';
 import { createServer, type ServerOptions } from './createServer';
@@ -126,6 +129,46 @@ describe('the static web app', () => {
     for (const [url, kept] of cases) {
       const cacheControl = String((await app.inject(url)).headers['cache-control']);
       expect([url, cacheControl.includes('immutable')]).toEqual([url, kept]);
+    }
+    await app.close();
+  });
+
+  it('sends the compressed copy the browser accepts, with the same cache headers', async () => {
+    const site = mkdtempSync(join(tmpdir(), 'web-'));
+    const page = `<html>${'app '.repeat(500)}</html>`;
+    const script = `console.log("${'x'.repeat(2000)}")`;
+    writeFileSync(join(site, 'index.html'), page);
+    mkdirSync(join(site, '_expo'));
+    writeFileSync(join(site, '_expo', 'index-0a1b.js'), script);
+    expect(precompress(site).length).toBe(2);
+    const app = await createServer(generateCity({ seed: 'static', places: 30 }), {
+      staticDir: site,
+    });
+    const cases: [string, string, string | undefined, boolean][] = [
+      ['/_expo/index-0a1b.js', 'gzip, deflate, br', 'br', true],
+      ['/_expo/index-0a1b.js', 'gzip', 'gzip', true],
+      ['/_expo/index-0a1b.js', 'identity', undefined, true],
+      ['/', 'br', 'br', false],
+      ['/ArticleDetail/0123456789abcdef01234567', 'gzip', 'gzip', false],
+    ];
+    for (const [url, accepted, encoding, kept] of cases) {
+      const answer = await app.inject({ url, headers: { 'accept-encoding': accepted } });
+      const body = answer.rawPayload;
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body;
+      expect([
+        url,
+        accepted,
+        answer.statusCode,
+        answer.headers['content-encoding'],
+        String(answer.headers['cache-control']).includes('immutable'),
+        decoded.toString(),
+      ]).toEqual([url, accepted, 200, encoding, kept, url.endsWith('.js') ? script : page]);
+      expect(body.length < decoded.length).toBe(encoding !== undefined);
     }
     await app.close();
   });

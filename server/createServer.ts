@@ -121,6 +121,8 @@ export async function createServer(
     }
     await app.register(fastifyStatic, {
       root: staticDir,
+      // The web build writes .br and .gz copies beside its files once; sent as they are.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         if (isHashedFile(relative(staticDir, path))) {
           reply.header('cache-control', 'public, max-age=31536000, immutable');

@@ -1,6 +1,5 @@
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,7 +14,6 @@ import { ErrorBoundary } from './components/app/ErrorBoundary';
 import { GetSafeAreaInsets } from './components/app/GetSafeAreaInsets';
 import { StatusBarStyle } from './components/app/StatusBarStyle';
 import { ToastHost } from './components/app/ToastHost';
-import { FontFiles } from './components/theme/Fonts';
 import { followLink } from './navigation/followLink';
 import { createLinking } from './navigation/linking';
 import { NavigationHelper } from './navigation/NavigationHelper';
@@ -28,6 +26,7 @@ import {
   offerMappingToBrowserBench,
   offerNavigationToBrowserTests,
 } from './platform/browserTestHooks';
+import { useAppFonts } from './platform/appFonts';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
 import { TextPromptHost } from './platform/textPrompt';
@@ -73,7 +72,7 @@ export default function App() {
       }),
     [],
   );
-  const [fontsLoaded, fontError] = useFonts(FontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   // After a fault outside every screen the navigation starts afresh, on Today.
   const [restarts, setRestarts] = useState(0);
 

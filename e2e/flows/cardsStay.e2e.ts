@@ -56,13 +56,16 @@ describe('hearts that follow the favourites', () => {
       await passStartupPrompts(page);
       await waitForFeed(page);
       const card = cardsIn(page, 'suggestionsBlock').first();
-      const name = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
+      const button = card.getByRole('button').first();
+      const label = (await button.getAttribute('aria-label')) ?? '';
+      // A card's name goes on after its title; its first text is the title alone.
+      const name = (await button.locator('[dir="auto"]').first().textContent()) ?? '';
       assert.notEqual(name, '');
       await expectHearted(heartOf(card), false, 'before');
 
-      await press(page, card.getByRole('button', { name, exact: true }), { name });
+      await press(page, card.getByRole('button', { name: label, exact: true }), { name });
       const placePage = page.getByTestId('PlaceDetail');
-      await placePage.getByRole('heading', { name }).waitFor();
+      await placePage.getByRole('heading', { name, exact: true }).waitFor();
       await press(page, placePage.getByRole('button', { name: 'Add to Favorites' }));
       await placePage.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
       await press(page, placePage.getByRole('button', { name: 'Close' }));
@@ -70,7 +73,7 @@ describe('hearts that follow the favourites', () => {
 
       await expectHearted(heartOf(card), true, 'the recommendation after the place page');
       const favorite = cardsIn(page, 'favoritesBlock').first();
-      await favorite.getByRole('button', { name, exact: true }).waitFor();
+      await favorite.getByRole('button', { name: label, exact: true }).waitFor();
       await expectHearted(heartOf(favorite), true, 'the favourite');
       await app.screenshot('cards-hearts-followed');
 

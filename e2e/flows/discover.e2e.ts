@@ -16,7 +16,7 @@ type Search = Record<string, unknown> & { boundingBox?: [number, number][] };
 type PlaceRequest = { skip: number; search: Search };
 type Box = { west: number; east: number; south: number; north: number };
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 
 /** Every place request the page sends from now on, decoded, in order. */
 function recordPlaceRequests(page: Page): PlaceRequest[] {

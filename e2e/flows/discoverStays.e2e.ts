@@ -7,12 +7,13 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, withApp } from '../harness';
 import { panMap } from '../mapGestures';
+import { titled } from '../../jest/titled';
 import { press } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 const CREDIT = 'Sample tiles of the Pantrova content server';
 /** In the map's upper part, above the filter sheet at its first position. */
 const ABOVE_THE_SHEET = { x: 200, y: 250 };
@@ -117,7 +118,10 @@ describe('the Discover map on a slow server', () => {
       await page.keyboard.type(name.slice(0, 4), { delay: 30 });
       await page.keyboard.press('Enter');
       const results = page.getByTestId('searchResultList');
-      await results.getByRole('button', { name, exact: true }).first().waitFor();
+      await results
+        .getByRole('button', { name: titled(name) })
+        .first()
+        .waitFor();
       // Every suggestions answer has come and gone by now.
       const deadline = Date.now() + 8000;
       while (lateAnswers < 4 && Date.now() < deadline) await page.waitForTimeout(100);
@@ -160,7 +164,7 @@ describe('a failed search page', () => {
 
       failing = false;
       await press(page, results.getByRole('button', { name: 'Try again' }));
-      const card = results.getByRole('button', { name, exact: true }).first();
+      const card = results.getByRole('button', { name: titled(name) }).first();
       await card.waitFor();
       assert.equal(await results.getByText('The places could not be loaded.').count(), 0);
 

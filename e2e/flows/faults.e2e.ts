@@ -107,7 +107,7 @@ async function step(app: AppSession, where: string, run: () => Promise<unknown>)
 
 const short = { timeout: 10_000 };
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 
 /** Any button but a favourite heart. */
 const NOT_A_HEART = /^(?!.*Favorites$)./;

@@ -6,6 +6,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { generateCity } from '../../server/city/generate';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { titled } from '../../jest/titled';
 import { press } from '../person';
 import { storedFilter } from '../storedFilter';
 import { passStartupPrompts } from '../startupPrompts';
@@ -64,7 +65,7 @@ async function scrollToday(page: Page, steps: number) {
 
 /** Drags the filter sheet up by its handle, above its search field, as a finger lifts it. */
 async function raiseSheet(page: Page) {
-  const field = await page.getByPlaceholder('Search by name or street (min 3 c.)').boundingBox();
+  const field = await page.getByPlaceholder('Name or street (3+ characters)').boundingBox();
   if (field === null) throw new Error('the filter sheet is not drawn');
   const from = field.y - 30;
   await page.mouse.move(195, from);
@@ -101,7 +102,7 @@ describe('hostile answers', () => {
       await page.reload();
       await passStartupPrompts(page);
       await page.getByTestId('Today').waitFor();
-      const card = page.getByRole('button', { name: title, exact: true }).first();
+      const card = page.getByRole('button', { name: titled(title) }).first();
       await card.locator('img[src*="fallback"]').first().waitFor();
       await page.waitForFunction(() => localStorage.getItem('@offline/todayFeed') !== null);
       await app.screenshot('hostile-picture-id');
@@ -111,7 +112,10 @@ describe('hostile answers', () => {
       await page.reload();
       await passPushSheet(page);
       await page.getByTestId('Today').waitFor();
-      await page.getByRole('button', { name: title, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: titled(title) })
+        .first()
+        .waitFor();
       assert.equal(await page.getByText('Something went wrong').count(), 0);
     }));
 
@@ -182,7 +186,7 @@ describe('hostile answers', () => {
       const started = Date.now();
       await page.goto(new URL(`/GuideDetail/${guide.id}`, app.server.url).toString());
       const detail = page.getByTestId('GuideDetail');
-      await detail.getByRole('button', { name: `${model.name} 1`, exact: true }).waitFor();
+      await detail.getByRole('button', { name: titled(`${model.name} 1`) }).waitFor();
       const opened = Date.now() - started;
       console.log(
         `a guide of 5,000 places: open after ${opened} ms, longest task ${await longestTask(page)} ms`,
@@ -191,7 +195,7 @@ describe('hostile answers', () => {
       // The rest waits to be drawn until the page scrolls near its end.
       await detail.getByRole('button', { name: 'Show more places' }).waitFor({ state: 'attached' });
       assert.equal(
-        await detail.getByRole('button', { name: `${model.name} 21`, exact: true }).count(),
+        await detail.getByRole('button', { name: titled(`${model.name} 21`) }).count(),
         0,
       );
     }));
@@ -235,7 +239,9 @@ describe('hostile answers', () => {
       const names = new Set(city.places.slice(0, 600).map((place) => place.name));
       const firstCard = list.getByRole('button', { name: /./ }).first();
       await firstCard.waitFor();
-      assert.ok(names.has((await firstCard.getAttribute('aria-label')) ?? ''), 'a favourite shows');
+      // A card's name goes on after its title; its first text is the title alone.
+      const firstTitle = await firstCard.locator('[dir="auto"]').first().textContent();
+      assert.ok(names.has(firstTitle ?? ''), 'a favourite shows');
       const listed = answered.slice(-6);
       console.log(`600 favourites asked in ${JSON.stringify(listed)}`);
       assert.equal(

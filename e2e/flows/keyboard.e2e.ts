@@ -54,6 +54,23 @@ async function tabToControl(
   );
 }
 
+/** Waits until the map's markers have stopped changing: its load has ended. */
+async function markersSettled(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="Discover"] .pantrova-marker'))
+        .map((marker) => marker.getAttribute('title') ?? marker.textContent ?? '')
+        .join('|'),
+    );
+  let last = await read();
+  for (let same = 0, look = 0; same < 3 && look < 60; look++) {
+    await page.waitForTimeout(300);
+    const now = await read();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+
 const tabTo = (page: Page, name: RegExp, limit?: number) =>
   tabToControl(page, (control) => name.test(control.name), limit);
 
@@ -137,6 +154,7 @@ describe('the app by keyboard alone', () => {
       const { page } = app;
       await discoverByKeyboard(page);
       await page.locator('[data-testid="Discover"] .pantrova-marker').first().waitFor();
+      await markersSettled(page);
       await expectNoSeriousViolations(page, 'Discover');
 
       // The one marker stop leads on to the others by the arrow keys; Enter shows its place.
@@ -158,7 +176,7 @@ describe('the app by keyboard alone', () => {
 
       // Search field and filter come before the map, and the tab bar comes last: one round
       // of Tabs from the search field meets the rest in that order.
-      await tabTo(page, /^Search by name/);
+      await tabTo(page, /^Name or street/);
       let order: string[] = [];
       for (let step = 0; step < 60; step++) {
         order.push((await focused(page)).name);
@@ -236,7 +254,7 @@ describe('the app by keyboard alone', () => {
     await withApp(async (app) => {
       const { page } = app;
       await discoverByKeyboard(page);
-      await tabTo(page, /^Search by name/);
+      await tabTo(page, /^Name or street/);
       await page.keyboard.type('Bar');
       await page.keyboard.press('Enter');
       await page.getByTestId('searchResultList').locator('[role="button"]').first().waitFor();
@@ -275,7 +293,8 @@ describe('the app by keyboard alone', () => {
       await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
       await expectNoSeriousViolations(page, 'Today');
 
-      const { name: header } = await tabTo(page, /./);
+      // The first stop past the refresh button: the header picture's guide or article.
+      const { name: header } = await tabTo(page, /^(?!Refresh$)./);
       await page.keyboard.press('Enter');
       const detail = page.getByTestId('GuideDetail').or(page.getByTestId('ArticleDetail'));
       await detail.waitFor();
@@ -300,7 +319,7 @@ describe('the app by keyboard alone', () => {
     await withApp(async (app) => {
       const { page } = app;
       await discoverByKeyboard(page);
-      await tabTo(page, /^Search by name/);
+      await tabTo(page, /^Name or street/);
       await page.route('**/api/places/**', (route) => route.fulfill({ status: 500, body: '' }));
       await page.keyboard.type('Bar');
       await page.keyboard.press('Enter');
@@ -324,7 +343,7 @@ describe('the app by keyboard alone', () => {
         await page.keyboard.press('Enter');
         await page.waitForTimeout(100);
       }
-      await expectFocusOn(page, /^Search by name/, 'the alert closed');
+      await expectFocusOn(page, /^Name or street/, 'the alert closed');
     });
   });
 });

@@ -12,7 +12,7 @@ import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 // Near the sample city's centre, where its places lie.
 const HERE = { latitude: 52.521, longitude: 13.405 };
 const AWAY = /, ([\d.,]+) (metres|kilometres) away(, |$)/;

@@ -22,10 +22,10 @@ async function withRequestLines(run: (app: AppSession, lines: string[]) => Promi
 }
 
 const fontPaths = (lines: string[]) =>
-  lines.map((line) => line.split(' ')[1]!).filter((path) => path.endsWith('.ttf'));
+  lines.map((line) => line.split(' ')[1]!).filter((path) => /\.(ttf|woff2?)$/.test(path));
 
 describe('the web start', () => {
-  it('fetches each font once, from the preload of the page', () =>
+  it('fetches each font once, from the preload of the page, as a WOFF2 face shown with swap', () =>
     withRequestLines(async (app, lines) => {
       const { page } = app;
       await page.goto(new URL('/', app.server.url).toString());
@@ -44,25 +44,65 @@ describe('the web start', () => {
           .map((src) => new URL(src ?? '', location.href).pathname),
       );
       assert.equal(preloaded.length, 4);
+      assert.ok(preloaded.every((path) => path.endsWith('.woff2')));
+      const displays = await page.evaluate(() =>
+        [...document.fonts].map((face) => [face.family, face.display]),
+      );
+      assert.deepEqual(
+        displays.map(([family, display]) => [family.replace(/"/g, ''), display]).sort(),
+        ['Metric-Bold', 'Metric-Medium', 'Metric-Regular', 'Metric-Semibold'].map((f) => [
+          f,
+          'swap',
+        ]),
+      );
       assert.deepEqual([...faces].sort(), [...preloaded].sort());
       assert.deepEqual(fontPaths(lines).sort(), [...preloaded].sort());
     }));
 
-  it('asks for the classifications while the fonts are still on their way', () =>
+  it('shows Today and asks for its content while the fonts are still on their way', () =>
     withRequestLines(async (app) => {
       const { page } = app;
       let release: () => void = () => undefined;
       const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/*.ttf', async (route) => {
+      await page.route('**/*.woff2', async (route) => {
         await released;
         await route.continue();
       });
       await page.goto(new URL('/', app.server.url).toString(), { waitUntil: 'commit' });
-      // Well within the time after which the app gives up waiting for its fonts.
-      await page.waitForRequest('**/api/classifications/', { timeout: 6000 });
-      assert.equal(await page.getByTestId('Today').count(), 0);
-      release();
+      await page.waitForRequest('**/api/classifications/');
       await page.getByTestId('Today').waitFor();
+      // The faces swap in when they come, and the text keeps showing meanwhile.
+      assert.equal(await page.evaluate(() => document.fonts.check('16px Metric-Regular')), false);
+      // Under the consent sheet, its rows show their cards all the same.
+      await page.getByTestId('Today').locator('[role="listitem"]').first().waitFor();
+      release();
+      await page.waitForFunction(() => document.fonts.check('16px Metric-Regular'));
+    }));
+
+  it("asks for the header picture at once and first, for the rows' pictures as they come near", () =>
+    withRequestLines(async (app) => {
+      const { page } = app;
+      await page.goto(new URL('/', app.server.url).toString());
+      const today = page.getByTestId('Today');
+      await today
+        .locator('[role="listitem"] img[fetchpriority]')
+        .first()
+        .waitFor({ state: 'attached' });
+      // The server's pictures, in the order of the page; the app's own icons are not among them.
+      const pictures = await today.locator('img[fetchpriority]').evaluateAll((images) =>
+        images.map((image) => ({
+          row: image.closest('[role="listitem"]') !== null,
+          loading: (image as HTMLImageElement).loading,
+          priority: image.getAttribute('fetchpriority'),
+        })),
+      );
+      const [header, ...rows] = pictures;
+      assert.deepEqual(header, { row: false, loading: 'eager', priority: 'high' });
+      assert.ok(rows.length > 0);
+      assert.deepEqual(
+        rows.filter((picture) => !(picture.row && picture.loading === 'lazy')),
+        [],
+      );
     }));
 
   it('on a start by link asks for the linked page first, and for the classifications once after it', () =>

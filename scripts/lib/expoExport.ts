@@ -22,7 +22,9 @@ export const webExport = (outputDir = 'dist/web'): Step => ({
   name: 'expo export (web)',
   // The export and the service worker generated over its files.
   command: 'npx',
-  args: ['tsx', 'scripts/export-web.ts', outputDir],
+  // The export, the service worker over its files, then the files compressed (brotli, gzip)
+  // for the content server to send.
+  args: ['tsx', 'scripts/web-build.ts', outputDir],
   env: { ...offlineExpo, ...localTiles, EXPO_PUBLIC_SERVER_URL: '/api/' },
 });
 

@@ -12,7 +12,7 @@ export const TILE_CACHE = { name: 'map-tiles', maxEntries: 2000, maxAgeSeconds: 
 export async function generateServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,ttf,png,gif,jpg,svg,json,webmanifest,ico}'],
+    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,gif,jpg,svg,json,webmanifest,ico}'],
     // The compressed twins are the same files; the server picks them by the request's headers.
     globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
     swDest: `${dir}/sw.js`,

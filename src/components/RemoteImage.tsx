@@ -12,6 +12,8 @@ type Props = {
   contentFit?: ImageContentFit;
   /** Names the picture for screen readers; without it the picture is decorative. */
   accessibilityLabel?: string;
+  /** The screen's main picture: asked for first and at once; others wait until near the view. */
+  leading?: boolean;
 };
 
 /** The address of a picture from outside; none for one of the app's own. */
@@ -33,6 +35,7 @@ export function RemoteImage({
   style,
   contentFit = 'cover',
   accessibilityLabel,
+  leading = false,
 }: Props) {
   const uri = remoteUri(source);
   // Kept per address, so that a new address gets its own try.
@@ -45,6 +48,8 @@ export function RemoteImage({
         if (uri !== undefined) setFailedUri(uri);
       }}
       cachePolicy="memory-disk"
+      priority={leading ? 'high' : 'normal'}
+      loading={leading ? 'eager' : 'lazy'}
       // No fade: a list that redraws shows the cached picture at once.
       transition={null}
       contentFit={contentFit}

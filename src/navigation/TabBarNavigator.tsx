@@ -3,15 +3,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenIdle } from '../components/app/lazyComponent';
 import { Colors } from '../components/theme/Colors';
 import { Icons } from '../components/theme/Icons';
 import { SharedStyles } from '../components/theme/SharedStyles';
 import { StyleGuideHelper } from '../components/theme/StyleGuideHelper';
 import { t } from '../services/LanguageService';
 import type { TranslationKey } from '../services/translations/en';
-import { TabDiscoverStackNavigator } from './TabDiscoverStackNavigator';
+import { Discover, TabDiscoverStackNavigator } from './TabDiscoverStackNavigator';
 import { TabDistrictStackNavigator } from './TabDistrictStackNavigator';
 import { TabMoreStackNavigator } from './TabMoreStackNavigator';
 import { TabTodayStackNavigator } from './TabTodayStackNavigator';
@@ -63,6 +65,8 @@ const tabOptions = (labelKey: TranslationKey, icon: ImageSourcePropType) => ({
 
 export function TabBarNavigator() {
   const insets = useSafeAreaInsets();
+  // The Search tab's code, fetched while the first screen has the network and the CPU to itself.
+  useEffect(() => whenIdle(() => void Discover.preload()), []);
   return (
     <Tab.Navigator
       initialRouteName="TabTodayStackNavigator"

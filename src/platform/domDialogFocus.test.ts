@@ -83,6 +83,20 @@ describe('a dialog holding the keyboard in the browser', () => {
     expect(box.getAttribute('tabindex')).toBe('-1');
   });
 
+  it("focuses a long page's scrolling content, where the keys that scroll then act", () => {
+    const { layer } = page();
+    const box = dialog(layer, 'page', ['close']);
+    const content = document.createElement('div');
+    content.style.overflowY = 'auto';
+    box.prepend(content);
+    const close = openDialogFocus(box, document.activeElement, { initialFocus: 'content' });
+    expect(document.activeElement).toBe(content);
+    expect(content.getAttribute('tabindex')).toBe('-1');
+    // The close button keeps its own place in the Tab order.
+    expect(box.querySelector('button')?.hasAttribute('tabindex')).toBe(false);
+    close();
+  });
+
   it('hands the page beneath back its focus when an alert over it is answered after it closed', () => {
     const { opener, layer } = page();
     const detail = dialog(layer, 'detail', ['share', 'close']);

@@ -53,13 +53,20 @@ function releaseBeneath(dialog: OpenDialog): void {
   dialog.inerted = [];
 }
 
+/** The first element inside that scrolls vertically, if any. */
+function scrollingContent(element: HTMLElement): HTMLElement | undefined {
+  return Array.from(element.querySelectorAll<HTMLElement>('*')).find((candidate) =>
+    /(auto|scroll)/.test(getComputedStyle(candidate).overflowY),
+  );
+}
+
 function focusInside(dialog: OpenDialog): void {
-  const first = dialog.options.initialFocus === 'dialog' ? undefined : tabStops(dialog.element)[0];
-  const target = first ?? dialog.element;
-  // The dialog itself takes the focus from a script only, never from Tab.
-  if (target === dialog.element && !target.hasAttribute('tabindex')) {
-    target.setAttribute('tabindex', '-1');
-  }
+  const { initialFocus = 'firstControl' } = dialog.options;
+  const control = initialFocus === 'firstControl' ? tabStops(dialog.element)[0] : undefined;
+  const box = initialFocus === 'content' ? scrollingContent(dialog.element) : undefined;
+  const target = control ?? box ?? dialog.element;
+  // A box that is no control takes the focus from a script or a click only, never from Tab.
+  if (target !== control && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
 

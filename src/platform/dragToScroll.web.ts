@@ -38,8 +38,8 @@ export function dragToScroll(row: DraggableRow | null): (() => void) | undefined
     if (dragging) node.scrollLeft = start.left - dx;
   };
   const onUp = () => {
-    window.removeEventListener('pointermove', onMove);
-    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('pointerup', onUp, true);
     start = null;
     if (!dragging) return;
     dragging = false;
@@ -56,16 +56,17 @@ export function dragToScroll(row: DraggableRow | null): (() => void) | undefined
       pointerId: event.pointerId,
       target: event.target,
     };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
+    // Captured before the touchables inside, which may keep the pointer's events to themselves.
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onUp, true);
   };
   // A dragged picture would be lifted out of the page instead.
   const onDragStart = (event: DragEvent) => event.preventDefault();
 
-  node.addEventListener('pointerdown', onDown);
+  node.addEventListener('pointerdown', onDown, true);
   node.addEventListener('dragstart', onDragStart);
   return () => {
-    node.removeEventListener('pointerdown', onDown);
+    node.removeEventListener('pointerdown', onDown, true);
     node.removeEventListener('dragstart', onDragStart);
     onUp();
   };

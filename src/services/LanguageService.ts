@@ -1,9 +1,8 @@
 import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
 
 import { LogService } from './LogService';
 import { de } from './translations/de';
-import type { TranslationKey } from './translations/en';
+import type { TextTable, TranslationKey } from './translations/en';
 import { en } from './translations/en';
 
 export type LanguageCode = 'de' | 'en';
@@ -29,7 +28,9 @@ export class LanguageService {
 
   readonly languages: readonly LanguageCode[] = ['de', 'en'];
   region = '';
-  private readonly i18n = new I18n({ de, en });
+  // Both tables hold every key (see their test), so a lookup needs no fallback.
+  private readonly tables: Record<LanguageCode, TextTable> = { de, en };
+  private current: LanguageCode = 'en';
 
   static getInstance(): LanguageService {
     if (LanguageService.instance === undefined) {
@@ -39,7 +40,7 @@ export class LanguageService {
   }
 
   get language(): LanguageCode {
-    return this.i18n.locale === 'de' ? 'de' : 'en';
+    return this.current;
   }
 
   initialize(): void {
@@ -51,13 +52,11 @@ export class LanguageService {
     const best = chooseLanguage(locales, this.languages);
     log.l('Language', 'init', 'Best language is ' + (best ?? 'en'));
 
-    this.i18n.defaultLocale = 'en';
-    this.i18n.enableFallback = true;
-    this.i18n.locale = best ?? 'en';
+    this.current = best ?? 'en';
   }
 
   translate(key: TranslationKey): string {
-    return this.i18n.t(key);
+    return this.tables[this.current][key];
   }
 }
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
+import { Pressable } from '../../platform/Pressable';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { Colors } from '../theme/Colors';
 import { Icons } from '../theme/Icons';

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
+import { Pressable } from '../../platform/Pressable';
 import { Text } from '../Text';
 import { SharedStyles } from '../theme/SharedStyles';
 import { buttonAccessibilityState } from './buttonAccessibilityState';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
+import { Pressable } from '../../platform/Pressable';
 import { a11y } from '../../services/translations/accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import type { PlaceCategory } from '../../models/PlaceCategory';
+import { Pressable } from '../../platform/Pressable';
 import { PlaceService } from '../../services/PlaceService';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import type { Article } from '../../models/Article';
 import type { Guide } from '../../models/Guide';
@@ -19,9 +19,10 @@ type Props = {
 
 /**
  * One content record: a guide or an article as a tall editorial cell, a place as a low place
- * row. What it shows is taken once, when the card is made; lists key cards by record.
+ * row. What it shows is taken once, when the card is made; lists key cards by record, and a
+ * list that grows or redraws leaves the cards of the same records and handler as they are.
  */
-export function Card({ dataType, place, guide, article, onSelect }: Props) {
+export const Card = memo(function Card({ dataType, place, guide, article, onSelect }: Props) {
   const [content] = useState(() => cardContentOf({ guide, article, place }));
   const [selection] = useState(() => cardSelection(dataType, { guide, article, place }));
   const onPress =
@@ -40,4 +41,4 @@ export function Card({ dataType, place, guide, article, onSelect }: Props) {
       onPress={onPress}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
+import { Pressable } from '../../platform/Pressable';
 import { LanguageService, t } from '../../services/LanguageService';
 import { formatRelativeDate } from '../../services/relativeDate';
 import { RemoteImage } from '../RemoteImage';

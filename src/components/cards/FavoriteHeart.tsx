@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
+import { Pressable } from '../../platform/Pressable';
 import { t } from '../../services/LanguageService';
 import { Icons } from '../theme/Icons';
 import { SharedStyles } from '../theme/SharedStyles';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import type { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
+import { Pressable } from '../../platform/Pressable';
 import { RemoteImage } from '../RemoteImage';
 import { TITLE_MAX_CHARS } from '../clipText';
 import { Text } from '../Text';

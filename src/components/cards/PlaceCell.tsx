@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import type { Place } from '../../models/Place';
 import { isServiceType, serviceLabelKeys } from '../../models/ServiceType';
 import { SpecialDiet } from '../../models/SpecialDiet';
+import { Pressable } from '../../platform/Pressable';
 import { ClassificationService } from '../../services/ClassificationService';
 import { t } from '../../services/LanguageService';
 import { PlaceService } from '../../services/PlaceService';

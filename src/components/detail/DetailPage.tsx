@@ -25,9 +25,10 @@ export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }
   // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
   // own status bars, and the screen that gets the focus back sets its style again.
   useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
-  // The page itself takes the focus: a reader starts at its top, not at its first control.
+  // The page's scrolling content takes the focus: a reader starts at its top, not at its first
+  // control, and PageDown, Space, End and Home scroll it, also after a click into its text.
   const page = useRef<View>(null);
-  useDialogFocus(page, { onEscape: onClose, initialFocus: 'dialog' });
+  useDialogFocus(page, { onEscape: onClose, initialFocus: 'content' });
   return (
     // A page over the tab bar: what lies beneath is neither read nor reached by the keyboard.
     <View

@@ -226,6 +226,7 @@ export function FilterConfig({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.pillRow}
+          testID="cuisinePills"
         >
           {cuisines.map((cuisine, position) => (
             <PillButton
@@ -254,6 +255,7 @@ export function FilterConfig({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.pillRow}
+          testID="ambiencePills"
         >
           {locationSubTypes.map((item, position) => (
             <PillButton
@@ -348,6 +350,7 @@ export function FilterConfig({
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.pillRow}
+            testID="presetPills"
           >
             {presetsNewestFirst(savedPresets).map(({ preset, position }) => (
               <PillButton

@@ -6,6 +6,7 @@ import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { OfflineNotice } from '../../components/app/OfflineNotice';
 import { StatusBarStyle } from '../../components/app/StatusBarStyle';
 import { BaseContentCardList } from '../../components/cards/BaseContentCardList';
+import type { CardSelect } from '../../components/cards/cardContent';
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { SharedStyles } from '../../components/theme/SharedStyles';
@@ -60,6 +61,12 @@ export function CardsList({ navigation, route }: Props) {
     }, [loader]),
   );
 
+  // One handler for the screen's life, so that the cards of a growing list stay as they are.
+  const onSelect = useCallback<CardSelect>(
+    (record, dataType) => NavigationHelper.onSelect(navigation, record, dataType),
+    [navigation],
+  );
+
   const content = contentOf(state);
   return (
     <View style={styles.screen} testID="CardsList">
@@ -73,7 +80,7 @@ export function CardsList({ navigation, route }: Props) {
             dataType={state.dataType}
             data={content.data}
             showListEmptyComponent={!state.isFirstLoading}
-            onSelect={(record, dataType) => NavigationHelper.onSelect(navigation, record, dataType)}
+            onSelect={onSelect}
             onEndReached={loader.pages ? () => void loader.onEndReached() : undefined}
             loading={state.isLoading}
           />

@@ -76,7 +76,8 @@ describe('GuideDetail and ArticleDetail', () => {
       const { page, user, navigation } = await openGuide(guide);
       expect(page().getByText(guide.description)).toBeTruthy();
 
-      const map = within(page().getByTestId('map'));
+      // The map's code loads on demand: it comes a moment after the page.
+      const map = within(await page().findByTestId('map'));
       const names = guide.placeIds.map(placeName);
       expect(map.getAllByTestId('marker').length).toBeGreaterThan(0);
       await waitFor(() => expect(mapsMock.map().fitToCoordinates).toHaveBeenCalled());

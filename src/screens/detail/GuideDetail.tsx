@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../../components/app/lazyComponent';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { DetailPlaceCards } from '../../components/detail/DetailPlaceCards';
 import { PicturePager } from '../../components/detail/PicturePager';
 import { useShownCards } from '../../components/detail/useShownCards';
 import type { RnMapHandle } from '../../components/map/RnMap';
-import { RnMap } from '../../components/map/RnMap';
 import { TITLE_MAX_CHARS } from '../../components/clipText';
 import { Text } from '../../components/Text';
 import { SharedStyles } from '../../components/theme/SharedStyles';
@@ -23,6 +23,9 @@ import { t } from '../../services/LanguageService';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { styles as detailStyles } from './detailStyles';
+
+// The map and its library load when a page first shows one.
+const RnMap = lazyComponent(() => import('../onDemand').then((module) => module.RnMap));
 
 export const GUIDE_MAP_FIT_MARGIN = 30;
 
@@ -50,7 +53,13 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
     headerScrollViewIndex: 0,
     headerScrollViewEnabled: false,
   });
-  const map = useRef<RnMapHandle>(null);
+  const map = useRef<RnMapHandle | null>(null);
+  // The map comes a moment after the page, once its code has loaded.
+  const [mapShown, setMapShown] = useState(false);
+  const attachMap = useCallback((handle: RnMapHandle | null) => {
+    map.current = handle;
+    if (handle !== null) setMapShown(true);
+  }, []);
   const alive = useScreenAlive();
   const goBack = useCloseDetail(navigation);
 
@@ -70,13 +79,13 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
     });
   }, [guideId, alive, goBack]);
 
-  // After the state change that hands the map the places: fit them all.
+  // After the state change that hands the shown map the places: fit them all.
   const { places } = state;
   useEffect(() => {
-    if (places === null) return;
+    if (places === null || !mapShown) return;
     const margin = GUIDE_MAP_FIT_MARGIN;
     map.current?.zoomToFitPlaces(margin, margin, margin, margin);
-  }, [places]);
+  }, [places, mapShown]);
 
   const onSelect = NavigationHelper.onSelect.bind(null, navigation);
   const { guide } = state;
@@ -114,7 +123,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
           <Text style={[SharedStyles.textBig, detailStyles.description]}>{guide.description}</Text>
           <View style={[SharedStyles.bgTertiary, styles.map]}>
             <RnMap
-              ref={map}
+              ref={attachMap}
               places={places}
               neverShowUserLocation
               hideLocateMeButton

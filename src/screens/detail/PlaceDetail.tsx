@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../../components/app/lazyComponent';
 import { DefaultButton } from '../../components/buttons/DefaultButton';
 import { useFavoriteToggle } from '../../components/cards/useFavoriteToggle';
 import { PillButton } from '../../components/buttons/PillButton';
@@ -34,7 +35,17 @@ import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
 import { servicePillsOf } from './servicePills';
 import type { PlaceMapHandle } from './PlaceMap';
-import { PlaceMap } from './PlaceMap';
+import { styles as detailStyles } from './detailStyles';
+
+// The map and its library load when a page first shows one; the page keeps its place meanwhile.
+const PlaceMap = lazyComponent(
+  () => import('../onDemand').then((module) => module.PlaceMap),
+  <MapSpace />,
+);
+
+function MapSpace() {
+  return <View style={detailStyles.placeMap} />;
+}
 
 type PageState = {
   place: Place | null;

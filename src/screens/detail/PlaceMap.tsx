@@ -13,6 +13,7 @@ import { MapMarker, MapView } from '../../platform/MapView';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
 import { gpsPermissionGranted } from '../../services/gpsPermissionGranted';
+import { styles as detailStyles } from './detailStyles';
 
 export const PLACE_MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
 export const LOCATE_FIT_MARGIN = 50;
@@ -89,7 +90,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
   };
 
   return (
-    <View style={styles.frame} testID="place-map">
+    <View style={detailStyles.placeMap} testID="place-map">
       <MapView
         ref={map}
         style={StyleSheet.absoluteFill}
@@ -109,7 +110,3 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: '100%', height: 350, overflow: 'hidden' },
-});

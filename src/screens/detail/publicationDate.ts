@@ -1,8 +1,11 @@
-import { format, isValid } from 'date-fns';
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-export const PUBLICATION_DATE_PATTERN = 'dd.MM.yyyy';
-
-/** An article's date as "05.03.2024", in the device's time zone; empty for a date that is none. */
+/**
+ * An article's date as "05.03.2024" in either language, in the device's time zone; empty for
+ * a date that is none.
+ */
 export function formatPublicationDate(date: Date): string {
-  return isValid(date) ? format(date, PUBLICATION_DATE_PATTERN) : '';
+  if (Number.isNaN(date.getTime())) return '';
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${year}`;
 }

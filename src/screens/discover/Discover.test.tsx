@@ -29,7 +29,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
   require('../../../jest/bottomSheetMock').bottomSheetModule(),
 );
 
-const PLACEHOLDER = 'Search by name or street (min 3 c.)';
+const PLACEHOLDER = 'Name or street (3+ characters)';
 const CITY_REGION: Region = {
   latitude: 52.5265,
   longitude: 13.417,

@@ -8,6 +8,9 @@ import { SharedStyles } from '../../components/theme/SharedStyles';
 import { t } from '../../services/LanguageService';
 import { viewAllLabel } from '../../services/translations/accessibilityLabels';
 
+/** The smallest a heading's font may shrink to, as a share of its size. */
+const HEADING_SMALLEST_SCALE = 0.85;
+
 type Props = {
   /** Names the block for tests and the browser's test hooks. */
   testID: string;
@@ -27,7 +30,15 @@ export function FeedBlock({ testID, heading, onViewAll, ground, emptyNote, child
   return (
     <View testID={testID} style={ground === 'tertiary' ? styles.tertiary : styles.white}>
       <View style={styles.headingRow}>
-        <Text role="heading" style={[SharedStyles.section, styles.heading]} numberOfLines={1}>
+        {/* A long heading takes a second line rather than cut its words; on the phones it
+            also shrinks a little should two lines be too few. */}
+        <Text
+          role="heading"
+          style={[SharedStyles.section, styles.heading]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={HEADING_SMALLEST_SCALE}
+        >
           {heading}
         </Text>
         <DefaultButton

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import type { CardSelect } from '../../components/cards/cardContent';
 import { LoadingCard } from '../../components/cards/LoadingCard';
@@ -12,6 +11,7 @@ import { SharedStyles } from '../../components/theme/SharedStyles';
 import type { Article } from '../../models/Article';
 import { Guide } from '../../models/Guide';
 import { DataType } from '../../navigation/DataType';
+import { Pressable } from '../../platform/Pressable';
 
 /** Width to height of the header picture. */
 const HEADER_PICTURE_RATIO = 1.5;
@@ -44,6 +44,7 @@ export function TodayHeader({ header, onSelect }: Props) {
             source={header.getMainImageSource()}
             fallback={header.getFallbackImage()}
             style={StyleSheet.absoluteFill}
+            leading
           />
         </View>
         <Text maxChars={TITLE_MAX_CHARS} style={[SharedStyles.headLine, styles.title]}>

@@ -74,7 +74,7 @@ export const de: TextTable = {
   PRIVACY_POLICY: 'Datenschutzerklärung',
   REFRESH: 'Aktualisieren',
   SEARCH_CUISINE: 'Suche nach Land',
-  SEARCH_NAME_OR_STREET: 'Suche nach Name oder Straße (min 3 Z.)',
+  SEARCH_NAME_OR_STREET: 'Name oder Straße (ab 3 Zeichen)',
   SEARCH_NAME: 'Suche nach Name',
   SEARCH_NO_RESULTS: 'Es wurden keine Inhalte gefunden.',
   TAB_DISCOVER: 'Suche',

@@ -72,7 +72,7 @@ export const en = {
   PRIVACY_POLICY: 'Privacy policy',
   REFRESH: 'Refresh',
   SEARCH_CUISINE: 'Search by cuisine',
-  SEARCH_NAME_OR_STREET: 'Search by name or street (min 3 c.)',
+  SEARCH_NAME_OR_STREET: 'Name or street (3+ characters)',
   SEARCH_NAME: 'Search by name',
   SEARCH_NO_RESULTS: 'No content was found.',
   TAB_DISCOVER: 'Search',
