@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/App';
 import { detachHiddenScreens } from './src/platform/hiddenScreens';
+import { registerOfflineShell } from './src/platform/offlineShell';
 import { guardTouchClicks } from './src/platform/touchClicks';
 import { ConstantsService } from './src/services/ConstantsService';
 
@@ -11,3 +12,4 @@ detachHiddenScreens();
 guardTouchClicks();
 registerRootComponent(App);
 ConstantsService.getInstance().initialize();
+registerOfflineShell();

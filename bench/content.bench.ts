@@ -48,7 +48,7 @@ function bigTree(): AppSlices {
   return {
     filter: { currentFilter: savedPresets[0], savedPresets },
     favorites,
-    settings: { cookiesAllowed: true, fcmToken: 'f'.repeat(160) },
+    settings: { cookiesAllowed: true, fcmToken: 'f'.repeat(160), placeSort: 'distance' },
   };
 }
 

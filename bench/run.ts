@@ -11,6 +11,7 @@ const BROWSER_FIGURES = [
   'bench/discoverIngest.ts',
   'bench/webStart.ts',
   'bench/phone.ts',
+  'bench/lighthouse.ts',
 ];
 
 // One worker, so that the figures do not compete with each other for the machine.

@@ -65,6 +65,8 @@ export type OpenOptions = {
    * text, since the compiler adds name helpers that the page does not have.
    */
   initScript?: (() => void) | string;
+  /** The browser's position, with the permission to read it granted. */
+  position?: { latitude: number; longitude: number };
   /** Runs on the new page before it opens the app, e.g. to slow its CPU and network. */
   beforeOpen?: (page: Page) => Promise<void>;
   /** A touch screen: taps and swipes besides the mouse. */
@@ -90,6 +92,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
     hasTouch: options.hasTouch ?? false,
+    ...(options.position !== undefined
+      ? { geolocation: options.position, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();

@@ -10,6 +10,10 @@ import { dirname, join, relative } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { WEB_ICONS, webManifest } from './lib/webManifest';
+
+type AppJson = { expo: { name: string } };
+
 type Rgba = Uint8Array | Uint8ClampedArray;
 type PaletteFormat = 'rgb565' | 'rgb444' | 'rgba4444';
 
@@ -55,6 +59,7 @@ const ARTWORK = join(ROOT, 'artwork');
 const ASSETS = join(ROOT, 'src', 'assets');
 const FONTS = join(ASSETS, 'fonts');
 const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const PUBLIC = join(ROOT, 'public');
 // The web page's fonts: copied as they are into the export, under assets/ so that the content
 // server lets browsers keep them (their names carry their content's MD5).
 const WEB_FONTS = join(ROOT, 'public', 'assets', 'fonts');
@@ -293,6 +298,26 @@ function renderArtwork(): string[] {
   return sources;
 }
 
+/** The web build's icons and manifest; the maskable icons lie on the launcher icon's red. */
+function renderWebApp(): void {
+  const appName = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as AppJson).expo.name;
+  const red = /<rect width="1024" height="1024" fill="(#[0-9A-Fa-f]{6})"\/>/.exec(
+    readFileSync(join(ARTWORK, 'app', 'icon.svg'), 'utf8'),
+  );
+  if (red === null) throw new Error('artwork/app/icon.svg: its ground rectangle is missing');
+  for (const { file, source, size, purpose } of WEB_ICONS) {
+    let svg = readFileSync(join(ARTWORK, 'app', source), 'utf8');
+    if (purpose === 'maskable') svg = svg.replace(/(<svg[^>]*>)/, `$1${red[0]}`);
+    const options: ResvgRenderOptions = {
+      ...renderOptions(1),
+      fitTo: { mode: 'width', value: size },
+    };
+    writeIfChanged(join(PUBLIC, 'icons', file), new Resvg(svg, options).render().asPng());
+  }
+  const manifest = `${JSON.stringify(webManifest(appName), null, 2)}\n`;
+  writeIfChanged(join(PUBLIC, 'manifest.webmanifest'), Buffer.from(manifest));
+}
+
 // Left in place rather than deleted: the folders may hold pictures made some other way.
 function warnAboutOrphans(): void {
   for (const folder of ['icons', 'images']) {
@@ -308,6 +333,7 @@ async function main(): Promise<void> {
   copyFonts();
   await subsetWebFonts();
   const sources = renderArtwork();
+  renderWebApp();
   warnAboutOrphans();
   console.log(
     `artwork: ${sources.length} sources, ${written} files written, ${unchanged} unchanged`,

@@ -20,8 +20,10 @@ export const localTiles: Record<string, string> = {
  */
 export const webExport = (outputDir = 'dist/web'): Step => ({
   name: 'expo export (web)',
+  // The export and the service worker generated over its files.
   command: 'npx',
-  // The export, then its files compressed (brotli, gzip) for the content server to send.
+  // The export, the service worker over its files, then the files compressed (brotli, gzip)
+  // for the content server to send.
   args: ['tsx', 'scripts/web-build.ts', outputDir],
   env: { ...offlineExpo, ...localTiles, EXPO_PUBLIC_SERVER_URL: '/api/' },
 });

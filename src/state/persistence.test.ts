@@ -16,7 +16,7 @@ import {
 } from './filterSlice';
 import type { AppSlices } from './persistence';
 import { parseStoredTree, PERSIST_VERSION } from './persistence';
-import { initialSettingsState, setCookies, setFcmToken } from './settingsSlice';
+import { initialSettingsState, setCookies, setFcmToken, setPlaceSort } from './settingsSlice';
 import {
   restartTestStore as restart,
   startTestStore as start,
@@ -62,7 +62,7 @@ const STORED: AppSlices = {
       { id: 'later', name: 'Later', items: [{ id: 'p1', type: 'place' }] },
     ],
   },
-  settings: { cookiesAllowed: false, fcmToken: 'token-1' },
+  settings: { cookiesAllowed: false, fcmToken: 'token-1', placeSort: 'distance' },
 };
 
 const INITIAL: AppSlices = {
@@ -147,12 +147,17 @@ describe('a restart', () => {
     dispatch(addToFavoriteList(place('p3'), 'later'));
     dispatch(setCookies(false));
     dispatch(setFcmToken('token-1'));
+    dispatch(setPlaceSort('distance'));
     await first.persistor.flush();
 
     const second = await restart();
     const state = second.store.getState();
     expect(state).toEqual(first.store.getState());
-    expect(state.settings).toEqual({ cookiesAllowed: false, fcmToken: 'token-1' });
+    expect(state.settings).toEqual({
+      cookiesAllowed: false,
+      fcmToken: 'token-1',
+      placeSort: 'distance',
+    });
     expect(state.filter.savedPresets.map((preset) => preset.name)).toEqual(['Brunch', 'Bar']);
     expect(state.filter.savedPresets[0].cuisines).toEqual([italian]);
     expect(state.favorites.favoriteLists[0].items.map((item) => item.id)).toEqual([
@@ -287,7 +292,11 @@ describe('bad storage', () => {
     await persistor.flush();
     expect(loggedActions()).toContain('Store/persist');
     store.dispatch(setFcmToken('token-2'));
-    expect(store.getState().settings).toEqual({ cookiesAllowed: true, fcmToken: 'token-2' });
+    expect(store.getState().settings).toEqual({
+      cookiesAllowed: true,
+      fcmToken: 'token-2',
+      placeSort: 'relevance',
+    });
   });
 });
 
@@ -321,7 +330,7 @@ describe('stored versions', () => {
         savedPresets: [],
       },
       favorites: STORED.favorites,
-      settings: { cookiesAllowed: true, fcmToken: null },
+      settings: { cookiesAllowed: true, fcmToken: null, placeSort: 'relevance' },
     });
     expect(logError).not.toHaveBeenCalled();
   });
@@ -334,6 +343,7 @@ describe('stored versions', () => {
     expect(store.getState().settings).toEqual({
       cookiesAllowed: false,
       fcmToken: tokenFingerprint(token),
+      placeSort: 'relevance',
     });
     await persistor.flush();
     expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toContain(token);

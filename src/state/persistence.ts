@@ -10,7 +10,7 @@ import { copyFilter, isFilterState } from './filterSlice';
 import type { UnknownRecord } from './guards';
 import { isRecord } from './guards';
 import type { SettingsState } from './settingsSlice';
-import { isSettingsState } from './settingsSlice';
+import { isPlaceSort, isSettingsState } from './settingsSlice';
 import type { StoreRoom } from './storeRoom';
 
 const TAG = 'Store';
@@ -32,7 +32,7 @@ export type KeyValueStorage = {
 export type StoredTree = { [key: string]: unknown };
 
 export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 // redux-persist's own version for a tree written without one.
 const UNVERSIONED = -1;
 // Long enough to gather a burst of filter edits into one write, short enough not to lose them.
@@ -184,10 +184,17 @@ function fingerprintToken(tree: StoredTree): StoredTree {
     : { ...tree, settings: { ...settings, fcmToken: tokenFingerprint(token) } };
 }
 
+/** Version 3 added the order of Discover's result list; earlier trees take the server's. */
+const addPlaceSort = (tree: StoredTree): StoredTree => ({
+  ...tree,
+  settings: withDefaults(tree.settings, { placeSort: 'relevance' }),
+});
+
 // Each step lifts a tree to its version from the one before.
 const MIGRATIONS: { readonly [version: number]: (tree: StoredTree) => StoredTree } = {
   1: fillMissingFields,
   2: fingerprintToken,
+  3: addPlaceSort,
 };
 
 export function migrateStoredTree(
@@ -224,6 +231,7 @@ const copyFavoritesState = (state: FavoritesState): FavoritesState => ({
 const copySettingsState = (state: SettingsState): SettingsState => ({
   cookiesAllowed: state.cookiesAllowed,
   fcmToken: state.fcmToken,
+  placeSort: isPlaceSort(state.placeSort) ? state.placeSort : 'relevance',
 });
 
 function restoredSlice<T>(

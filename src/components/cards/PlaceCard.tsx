@@ -14,6 +14,9 @@ import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
 import { placeCardLabel } from './placeCardLabel';
+import { DistanceLine } from './DistanceLine';
+import { placeDistance } from '../../services/distance/placeDistance';
+import { useUserPosition } from '../../services/distance/useUserPosition';
 
 export const PLACE_CARD_WIDTH = 145;
 const THUMBNAIL_HEIGHT = 110;
@@ -28,6 +31,7 @@ type Props = {
 /** A small portrait card of a place, for the sideways rows of the Today feed. */
 export function PlaceCard({ place, onSelect }: Props) {
   const { isFavorite, toggleFavorite } = useFavoriteToggle(place);
+  const user = useUserPosition();
   if (place === null) {
     return (
       <LoadingCard style={styles.card}>
@@ -38,11 +42,12 @@ export function PlaceCard({ place, onSelect }: Props) {
       </LoadingCard>
     );
   }
+  const distance = placeDistance(place, user);
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeCardLabel(place)}
+        accessibilityLabel={placeCardLabel(place, distance?.label)}
         {...buttonAccessibilityState({ disabled: onSelect === undefined })}
         disabled={onSelect === undefined}
         onPress={() => onSelect?.(place, DataType.PLACE)}
@@ -60,9 +65,11 @@ export function PlaceCard({ place, onSelect }: Props) {
           >
             {place.title}
           </Text>
-          <Text style={SharedStyles.label} numberOfLines={1}>
-            {place.getCuisinesNames()}
-          </Text>
+          <DistanceLine distance={distance}>
+            <Text style={SharedStyles.label} numberOfLines={1}>
+              {place.getCuisinesNames()}
+            </Text>
+          </DistanceLine>
         </View>
       </Pressable>
       {/* Beside the body rather than inside it: a press on the heart never selects the card. */}

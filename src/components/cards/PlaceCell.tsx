@@ -21,6 +21,9 @@ import { useFavoriteToggle } from './useFavoriteToggle';
 import { buttonAccessibilityState } from '../buttons/buttonAccessibilityState';
 import { LoadingCard } from './LoadingCard';
 import { placeCellLabel } from './placeCellLabel';
+import { DistanceLine } from './DistanceLine';
+import { placeDistance } from '../../services/distance/placeDistance';
+import { useUserPosition } from '../../services/distance/useUserPosition';
 
 /** Height of a place row, and the gap below it: lists lay their rows out by these. */
 export const PLACE_CELL_HEIGHT = 110;
@@ -93,6 +96,7 @@ type Props = {
 /** A low row for one place: thumbnail, name, address, icons, and the favourite heart. */
 export function PlaceCell({ place, image, title, onPress }: Props) {
   const { isFavorite, toggleFavorite } = useFavoriteToggle(place);
+  const user = useUserPosition();
   if (place === undefined) {
     return (
       <LoadingCard style={styles.row}>
@@ -104,11 +108,12 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
       </LoadingCard>
     );
   }
+  const distance = placeDistance(place, user);
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeCellLabel(place, title ?? place.title)}
+        accessibilityLabel={placeCellLabel(place, title ?? place.title, distance?.label)}
         {...buttonAccessibilityState({ disabled: onPress === undefined })}
         disabled={onPress === undefined}
         onPress={onPress}
@@ -123,9 +128,11 @@ export function PlaceCell({ place, image, title, onPress }: Props) {
           <Text maxChars={TITLE_MAX_CHARS} style={SharedStyles.headLine} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={SharedStyles.text} numberOfLines={1}>
-            {place.getStreetAndHouseNumber()}
-          </Text>
+          <DistanceLine distance={distance}>
+            <Text style={SharedStyles.text} numberOfLines={1}>
+              {place.getStreetAndHouseNumber()}
+            </Text>
+          </DistanceLine>
           <IconRow place={place} />
           <ServiceRow place={place} />
         </View>

@@ -8,14 +8,15 @@ import { accessibleName } from './accessibleName';
 import { priceBandLabel } from './priceBandLabel';
 
 /**
- * The name of a place row: what it shows, in the order it shows it (name, street, the icons of
- * the icon row, then those of the service row), so that a voice command of what is read off
- * the row finds it.
+ * The name of a place row: what it shows, in the order it shows it (name, street and distance,
+ * the icons of the icon row, then those of the service row), so that a voice command of what is
+ * read off the row finds it.
  */
-export function placeCellLabel(place: Place, title: string): string {
+export function placeCellLabel(place: Place, title: string, distance?: string): string {
   return accessibleName([
     title,
     place.getStreetAndHouseNumber(),
+    distance,
     place.unratedPlace ? t('UNRATED_PLACE') : undefined,
     PlaceService.getInstance().getNameForCategory(place.category),
     priceBandLabel(place.priceCategory),

@@ -14,6 +14,11 @@ import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
 import { filterSheetBodyHeight } from '../theme/filterSheetBody';
+import { sortByDistance } from '../../services/distance/sortByDistance';
+import { useUserPosition } from '../../services/distance/useUserPosition';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setPlaceSort } from '../../state/settingsSlice';
+import { PlaceSortChoice } from './PlaceSortChoice';
 
 export type SearchResultListProps = {
   /** Pages of a running search are appended to this container in place. */
@@ -45,9 +50,15 @@ export function SearchResultList({
   const insets = useSafeAreaInsets();
   const height = filterSheetBodyHeight(window.height, insets);
 
+  const user = useUserPosition();
+  const placeSort = useAppSelector((state) => state.settings.placeSort);
+  const dispatch = useAppDispatch();
+
   // A copy at every drawing: the list redraws only for another array, and the container
-  // grows in place while a search runs.
-  const data = places.places.slice();
+  // grows in place while a search runs. The distance order is the device's own, over the
+  // places held; the server's query stays as it is.
+  const byDistance = user !== undefined && placeSort === 'distance';
+  const data = byDistance ? sortByDistance(places.places, user) : places.places.slice();
   const select = (record: BaseContent) => {
     if (record instanceof Place) onSelect(record);
   };
@@ -62,6 +73,9 @@ export function SearchResultList({
 
   return (
     <View style={[styles.frame, { height: Math.max(0, height) }]} testID="searchResultList">
+      {user !== undefined && data.length > 0 ? (
+        <PlaceSortChoice value={placeSort} onChange={(sort) => dispatch(setPlaceSort(sort))} />
+      ) : null}
       {data.length > 0 ? failure : null}
       {data.length > 0 ? (
         <BaseContentCardList

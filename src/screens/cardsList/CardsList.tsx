@@ -22,6 +22,7 @@ import type {
 } from '../../navigation/types';
 import type { CardsListState } from './cardsListLoader';
 import { CardsListLoader } from './cardsListLoader';
+import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
 
 type Props =
   | TodayStackScreenProps<'CardsList'>
@@ -52,6 +53,7 @@ function contentOf(state: CardsListState): Content | undefined {
 export function CardsList({ navigation, route }: Props) {
   const [loader] = useState(() => new CardsListLoader(route.params));
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
+  usePositionWhileShown();
 
   useFocusEffect(
     useCallback(() => {

@@ -26,6 +26,10 @@ import { FirebaseManager } from '../../services/FirebaseManager';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
 import { PlaceService } from '../../services/PlaceService';
+import { DistanceLine } from '../../components/cards/DistanceLine';
+import { placeDistance } from '../../services/distance/placeDistance';
+import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
+import { useUserPosition } from '../../services/distance/useUserPosition';
 import { loadDetail } from './loadDetail';
 import { useCloseDetail } from './useCloseDetail';
 import { emailTarget, phoneTarget, websiteTarget } from './placeContact';
@@ -107,6 +111,8 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
   const alive = useScreenAlive();
   const goBack = useCloseDetail(navigation);
   const { isFavorite, toggleFavorite } = useFavoriteToggle(state.place, placeId);
+  const user = useUserPosition();
+  usePositionWhileShown();
 
   useEffect(() => {
     void loadDetail({
@@ -197,7 +203,9 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
               <Text style={[SharedStyles.text, styles.line]}>{place.openingTimes}</Text>
             ) : null}
             <View style={styles.address}>
-              <Text style={SharedStyles.text}>{place.getStreetAndHouseNumber()}</Text>
+              <DistanceLine distance={placeDistance(place, user)}>
+                <Text style={SharedStyles.text}>{place.getStreetAndHouseNumber()}</Text>
+              </DistanceLine>
               <Text style={SharedStyles.text}>{place.getZipCityAndDistrict()}</Text>
             </View>
             <ServicePills place={place} />

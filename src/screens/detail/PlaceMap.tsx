@@ -10,10 +10,9 @@ import { geolocation } from '../../platform/geolocation';
 import { toPositionError } from '../../platform/geolocationTypes';
 import type { MapViewHandle } from '../../platform/mapTypes';
 import { MapMarker, MapView } from '../../platform/MapView';
-import { AppPermission } from '../../services/AppPermission';
 import { t } from '../../services/LanguageService';
 import { LogService } from '../../services/LogService';
-import { PermissionsService } from '../../services/PermissionsService';
+import { gpsPermissionGranted } from '../../services/gpsPermissionGranted';
 import { styles as detailStyles } from './detailStyles';
 
 export const PLACE_MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -30,17 +29,6 @@ type Props = {
   /** The locate button was pressed without the position permission. */
   onPermissionMissing: () => void;
 };
-
-/**
- * Whether the position may be used. A page opened by a link starts without the splash screen,
- * which reads the permissions: then they are read here first, so the answer and the position
- * sheet's request both have them.
- */
-async function hasGpsPermission(): Promise<boolean> {
-  const permissions = PermissionsService.getInstance();
-  if (permissions.getItem(AppPermission.GPS) === undefined) await permissions.initialize();
-  return permissions.hasPermission(AppPermission.GPS);
-}
 
 type Located = { showUserLocation: boolean; user?: Coordinate; fits: number };
 
@@ -97,7 +85,7 @@ export function PlaceMap({ ref, place, onPermissionMissing }: Props) {
   }, [user, fits, place.latitude, place.longitude]);
 
   const onPressLocateMe = async () => {
-    if (await hasGpsPermission()) await locateMe();
+    if (await gpsPermissionGranted()) await locateMe();
     else onPermissionMissing();
   };
 

@@ -42,6 +42,7 @@ import { DiscoverState } from './DiscoverState';
 import { FilterSheet } from './FilterSheet';
 import { PlaceSheet } from './PlaceSheet';
 import { useDiscoverLoads } from './useDiscoverLoads';
+import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
 
 const TAG = 'Discover';
 const HIGHEST = 2;
@@ -66,6 +67,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const filterSheet = useRef<BottomSheet>(null);
   const searchBar = useRef<SearchBarHandle>(null);
   const alive = useScreenAlive();
+  usePositionWhileShown();
   // A redraw when the focus changes: a screen created unfocused still takes its parameters.
   const focused = useIsFocused();
 

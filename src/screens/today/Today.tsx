@@ -28,6 +28,7 @@ import { recommendedHeadlineKey, rowNote } from './todayFeed';
 import { TodayHeader } from './TodayHeader';
 import { useStartupPrompts } from './useStartupPrompts';
 import { useTodayFeed } from './useTodayFeed';
+import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
 
 const GUIDES_ROW_HEIGHT = 300;
 const ARTICLES_ROW_HEIGHT = 280;
@@ -62,6 +63,7 @@ function rowItems<T extends { id: string }>(
  */
 export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
   const { rows, loading, refreshing, onRefresh, fromDevice } = useTodayFeed(navigation);
+  usePositionWhileShown();
   useStartupPrompts(navigation);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const insets = useSafeAreaInsets();

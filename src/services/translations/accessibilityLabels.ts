@@ -29,6 +29,9 @@ const labels = {
   MAP_CLUSTER: { en: 'places, zoom in', de: 'Orte, heranzoomen' },
   /** The map's "i", which opens the tile service's credit line. */
   MAP_CREDITS: { en: 'Map credits', de: 'Kartenquellen' },
+  /** A place's distance from the user, spoken in words for the unit shown. */
+  DISTANCE_METRES: { en: '{distance} metres away', de: '{distance} Meter entfernt' },
+  DISTANCE_KILOMETRES: { en: '{distance} kilometres away', de: '{distance} Kilometer entfernt' },
 };
 
 export type AccessibilityLabelKey = keyof typeof labels;

@@ -103,4 +103,6 @@ export const de: TextTable = {
   SPLASH_APP_NAME: 'PANTROVA',
   SPLASH_TEXT: 'Entdecke die\nkulinarischen Seiten\nder Hauptstadt',
   SPONSORED: 'gesponsert',
+  SORT_RELEVANCE: 'Relevanz',
+  SORT_DISTANCE: 'Entfernung',
 };

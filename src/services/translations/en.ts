@@ -101,6 +101,8 @@ export const en = {
   SPLASH_APP_NAME: 'PANTROVA',
   SPLASH_TEXT: 'Discover\nthe culinary sides\nof the capital',
   SPONSORED: 'sponsored',
+  SORT_RELEVANCE: 'Relevance',
+  SORT_DISTANCE: 'Distance',
 };
 
 export type TranslationKey = keyof typeof en;

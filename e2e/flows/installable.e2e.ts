@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, withApp } from '../harness';
+import { press } from '../person';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+
+after(closeBrowser);
+
+const NOTICE = 'No connection: showing content saved on this device, which may not be current.';
+
+/** The sources of the map tiles drawn now. */
+const drawnTiles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')]
+      .filter((tile) => tile.complete && tile.naturalWidth > 0)
+      .map((tile) => new URL(tile.src).pathname),
+  );
+
+describe('the installed web app', () => {
+  it('installs its worker on a first visit and starts from it with the server gone', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+        return link === null ? null : ((await (await fetch(link.href)).json()) as object);
+      });
+      assert.ok(manifest !== null, 'the page links a manifest');
+      assert.equal((manifest as { display: string }).display, 'standalone');
+
+      await passStartupPrompts(page);
+      await page.getByTestId('Today').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('@offline/todayFeed') !== null);
+      // The first worker takes the open page, so that the tiles drawn next go through it.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      });
+
+      await press(page, page.getByRole('tab', { name: 'Search' }));
+      await page.getByTestId('Discover').waitFor();
+      await passPositionSheet(page);
+      await page.waitForFunction(
+        () => document.querySelectorAll('.leaflet-tile-loaded').length > 0,
+      );
+      await page.waitForTimeout(1000);
+      const seen = await drawnTiles(page);
+      assert.ok(seen.length > 0, 'the map drew tiles online');
+      await press(page, page.getByRole('tab', { name: 'Today' }));
+      await page.getByTestId('Today').waitFor();
+
+      await app.server.close();
+      await page.reload();
+      // The next start asks for push messages again, over the kept feed; its sheet hides the
+      // page beneath from queries until it is answered.
+      const push = page.getByTestId('PushNotificationsPermission');
+      await push.waitFor();
+      await press(page, page.getByRole('button', { name: 'Not now' }));
+      await push.waitFor({ state: 'detached' });
+      await page.getByText(NOTICE).waitFor();
+      await page.getByTestId('Today').waitFor();
+      await page.getByRole('tab', { name: 'Search' }).waitFor();
+      await app.screenshot('installable-offline-today');
+
+      await press(page, page.getByRole('tab', { name: 'Search' }));
+      await page.getByTestId('Discover').waitFor();
+      await page.waitForFunction(
+        () => document.querySelectorAll('.leaflet-tile-loaded').length > 0,
+      );
+      const offline = await drawnTiles(page);
+      assert.ok(
+        offline.some((tile) => seen.includes(tile)),
+        `tiles seen before draw again offline (${offline.length} drawn)`,
+      );
+      await app.screenshot('installable-offline-map');
+    });
+  });
+});
