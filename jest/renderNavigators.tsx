@@ -37,9 +37,10 @@ export const rootStack = (...routes: StateRoute[]): InitialState => ({
 
 /**
  * Lets the stacks' open and close animations run to their end. The navigator tests run on
- * Jest's fake timers, which keeps those animations inside act().
+ * Jest's fake timers, which keeps those animations inside act(). Half a minute of the fake
+ * clock, not every timer: a screen that reads the position once a minute keeps an interval.
  */
-export const settleNavigation = () => act(async () => void jest.runAllTimers());
+export const settleNavigation = () => act(async () => void jest.advanceTimersByTime(30_000));
 
 /**
  * For `afterEach` of a test on the fake clock, before the real timers return: unmounts the app

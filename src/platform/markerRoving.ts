@@ -79,6 +79,19 @@ export function roveMarkers(pane: HTMLElement, frame: HTMLElement, selector: str
   const onFocusIn = (event: FocusEvent) => {
     const marker = (event.target as Element | null)?.closest<HTMLElement>(selector);
     focusOnMarker = marker !== null && marker !== undefined;
+    const from = event.relatedTarget as Node | null;
+    if (marker && (from === null || !pane.contains(from))) {
+      // Tab came onto a marker that the map has moved away or a sheet now covers: the stop
+      // is the first marker a person sees.
+      const inView = markersInView(pane, frame, selector);
+      const first = inView[0];
+      if (first !== undefined && !inView.includes(marker)) {
+        current = first;
+        settle();
+        first.focus({ preventScroll: true });
+        return;
+      }
+    }
     if (focusOnMarker && marker !== current) {
       current = marker ?? null;
       settle();
