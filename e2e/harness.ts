@@ -71,6 +71,8 @@ export type OpenOptions = {
   beforeOpen?: (page: Page) => Promise<void>;
   /** A touch screen: taps and swipes besides the mouse. */
   hasTouch?: boolean;
+  /** Lets the web app's service worker install and serve the page. */
+  serviceWorker?: boolean;
 };
 
 /**
@@ -92,6 +94,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
     hasTouch: options.hasTouch ?? false,
+    // A page under its service worker keeps its requests from Playwright's routes, which most
+    // flows use to change answers; the flows of the installed app let it run.
+    serviceWorkers: options.serviceWorker === true ? 'allow' : 'block',
     ...(options.position !== undefined
       ? { geolocation: options.position, permissions: ['geolocation'] }
       : {}),

@@ -21,7 +21,7 @@ const drawnTiles = (page: Page) =>
 
 describe('the installed web app', () => {
   it('installs its worker on a first visit and starts from it with the server gone', async () => {
-    await withApp({}, async (app) => {
+    await withApp({ serviceWorker: true }, async (app) => {
       const { page } = app;
       const manifest = await page.evaluate(async () => {
         const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
