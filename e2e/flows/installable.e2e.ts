@@ -74,6 +74,20 @@ describe('the installed web app', () => {
         `tiles seen before draw again offline (${offline.length} drawn)`,
       );
       await app.screenshot('installable-offline-map');
+
+      // A link to a page whose record is not kept: the offline alert, then Today.
+      const unkept = app.server.city.guides[app.server.city.guides.length - 1]!;
+      await page.goto(new URL(`/GuideDetail/${unkept.id}`, app.server.url).toString());
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      await app.screenshot('installable-offline-link');
+      while ((await alert.count()) > 0) {
+        await press(page, alert.getByRole('button', { name: 'OK' }));
+        await page.waitForTimeout(300);
+      }
+      await page.getByTestId('GuideDetail').waitFor({ state: 'detached' });
+      await page.getByTestId('Today').waitFor();
+      await page.getByRole('tab', { name: 'Today' }).waitFor();
     });
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { distanceInMetres } from '../../src/services/distance/distanceInMetres';
 import { formatDistance } from '../../src/services/distance/formatDistance';
+import { titled } from '../../jest/titled';
 import type { AppSession } from '../harness';
 import { closeBrowser, withApp } from '../harness';
 import { press } from '../person';
@@ -141,6 +142,35 @@ describe('near me', () => {
       const sheet = page.getByTestId('placeSheet');
       await sheet.waitFor();
       assertDistances(app, await distanceCards(page, sheet), 'the place sheet');
+
+      // The place page says it beside the street.
+      await press(page, sheet.getByRole('button', { name: titled(first.title) }).first());
+      const placePage = page.getByTestId('PlaceDetail');
+      const told = placePage.getByLabel(/^[\d.,]+ (metres|kilometres) away$/);
+      await told.waitFor();
+      const shown = (await told.textContent()) ?? '';
+      assert.ok(
+        expectedDistances(app, first.title).includes(shown),
+        `the place page of ${first.title} tells ${shown}`,
+      );
+      await app.screenshot('near-me-place-page');
+      await press(page, placePage.getByRole('button', { name: 'Close' }));
+      await placePage.waitFor({ state: 'detached' });
+
+      // A cards list of Today's places.
+      await press(page, page.getByRole('tab', { name: 'Today' }));
+      await press(page, page.getByRole('button', { name: "View all: Editor's recommendations" }));
+      const list = page.getByTestId('CardsList').filter({ visible: true });
+      await list.getByRole('button').first().waitFor();
+      await page.waitForFunction(
+        (away) =>
+          [...document.querySelectorAll('[data-testid="CardsList"] [aria-label]')].some((node) =>
+            new RegExp(away).test(node.getAttribute('aria-label') ?? ''),
+          ),
+        AWAY.source,
+      );
+      assertDistances(app, await distanceCards(page, list), 'a cards list');
+      await app.screenshot('near-me-cards-list');
     });
   });
 
