@@ -133,12 +133,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 export async function withApp(
   options: OpenOptions,
   run: (app: AppSession) => Promise<void>,
+  /** A screenshot of the page as it failed, under this name. */
+  failureShot?: string,
 ): Promise<void> {
   const app = await openApp(options);
   try {
     await run(app);
   } catch (error) {
     console.error(app.consoleLines.join('\n'));
+    if (failureShot !== undefined) await app.screenshot(failureShot).catch(() => undefined);
     throw error;
   } finally {
     await app.close();

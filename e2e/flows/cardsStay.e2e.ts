@@ -3,25 +3,12 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import type { AppSession, OpenOptions } from '../harness';
 import { dismissAlerts } from '../alerts';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp } from '../harness';
 import { press, scrollIntoReach } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
-
-async function withApp(options: OpenOptions, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.slice(-40).join('\n'));
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
 
 const waitForFeed = (page: Page) =>
   page.waitForFunction(

@@ -6,26 +6,16 @@ import type { Page } from 'playwright-core';
 import type { ArticleRecord, GuideRecord, PlaceRecord } from '../../server/city/types';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp as withAppOf } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
 
 after(closeBrowser);
 
-const UNKNOWN_ID = '000000000000000000000000';
+const withApp = (options: OpenOptions, run: (app: AppSession) => Promise<void>) =>
+  withAppOf(options, run, 'detail-failure');
 
-async function withApp(options: OpenOptions, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    await app.screenshot('detail-failure');
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const UNKNOWN_ID = '000000000000000000000000';
 
 /** Opens `path` of the app in the session's page, as a link from outside would. */
 async function follow(app: AppSession, path: string): Promise<void> {

@@ -429,6 +429,7 @@ describe('faults during use', () => {
         assert.deepEqual(await storedSlice(page, 'settings'), {
           cookiesAllowed: true,
           fcmToken: null,
+          placeSort: 'relevance',
         });
         const { savedPresets } = (await storedSlice(page, 'filter')) as {
           savedPresets: unknown[];

@@ -5,25 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
-import { closeBrowser, openApp } from '../harness';
+import { closeBrowser, withApp as withAppOf } from '../harness';
 import { titled } from '../../jest/titled';
 import { press, scrollIntoReach } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
-async function withApp(options: OpenOptions, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    console.error(app.consoleLines.join('\n'));
-    await app.screenshot('reach-failure');
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (app: AppSession) => Promise<void>) =>
+  withAppOf(options, run, 'reach-failure');
 
 const follow = (app: AppSession, path: string) =>
   app.page.goto(new URL(path, app.server.url).toString());
