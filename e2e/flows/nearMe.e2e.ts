@@ -73,11 +73,19 @@ async function searchResults(app: AppSession, term: string) {
   const { page } = app;
   await press(page, page.getByRole('tab', { name: 'Search' }));
   await page.getByTestId('Discover').waitFor();
-  await press(page, page.getByLabel(PLACEHOLDER));
-  // The field keeps the last search across a reload: it is typed anew.
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.getByLabel(PLACEHOLDER).pressSequentially(term, { delay: 20 });
+  // The field keeps the last search across a reload, which may come into it a moment after
+  // a press, or while the sheet still moves under the press: it is pressed and emptied until
+  // it stays empty, then typed anew.
+  const field = page.getByLabel(PLACEHOLDER);
+  for (let look = 0; look < 10; look++) {
+    await press(page, field);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(300);
+    if ((await field.inputValue()) === '') break;
+  }
+  assert.equal(await field.inputValue(), '', 'the search field empties');
+  await field.pressSequentially(term, { delay: 20 });
   await page.keyboard.press('Enter');
   const results = page.getByTestId('searchResultList');
   await results.getByRole('radio', { name: 'Relevance' }).waitFor();
@@ -99,79 +107,83 @@ async function acceptCookies(page: Page) {
 
 describe('near me', () => {
   it('shows distances from the position on cards, results and the place page', async () => {
-    await withApp({ position: HERE }, async (app) => {
-      const { page } = app;
-      await acceptCookies(page);
-      await page.getByTestId('Today').waitFor();
-      await page.waitForFunction((away) => {
-        return [...document.querySelectorAll('[aria-label]')].some((node) =>
-          new RegExp(away).test(node.getAttribute('aria-label') ?? ''),
-        );
-      }, AWAY.source);
-      assertDistances(app, await distanceCards(page), 'Today');
-      await app.screenshot('near-me-today');
-
-      const results = await searchResults(app, busyStreet(app));
-      const relevance = await distanceCards(page, results);
-      assertDistances(app, relevance, 'the results');
-
-      await press(page, results.getByRole('radio', { name: 'Distance' }));
-      await results.getByRole('radio', { name: 'Distance', checked: true }).waitFor();
-      const sorted = await distanceCards(page, results);
-      const order = sorted.map(({ distance }) => metres(distance));
-      assert.deepEqual(
-        order,
-        [...order].sort((a, b) => a - b),
-        'nearest first',
-      );
-      await app.screenshot('near-me-results-by-distance');
-
-      // The choice outlives a reload.
-      await page.reload();
-      const again = await searchResults(app, busyStreet(app));
-      await again.getByRole('radio', { name: 'Distance', checked: true }).waitFor();
-      const reloaded = (await distanceCards(page, again)).map(({ distance }) => metres(distance));
-      assert.deepEqual(
-        reloaded,
-        [...reloaded].sort((a, b) => a - b),
-        'nearest first after a reload',
-      );
-
-      const first = (await distanceCards(page, again))[0];
-      await press(page, again.getByRole('button', { name: first.title }).first());
-      const sheet = page.getByTestId('placeSheet');
-      await sheet.waitFor();
-      assertDistances(app, await distanceCards(page, sheet), 'the place sheet');
-
-      // The place page says it beside the street.
-      await press(page, sheet.getByRole('button', { name: titled(first.title) }).first());
-      const placePage = page.getByTestId('PlaceDetail');
-      const told = placePage.getByLabel(/^[\d.,]+ (metres|kilometres) away$/);
-      await told.waitFor();
-      const shown = (await told.textContent()) ?? '';
-      assert.ok(
-        expectedDistances(app, first.title).includes(shown),
-        `the place page of ${first.title} tells ${shown}`,
-      );
-      await app.screenshot('near-me-place-page');
-      await press(page, placePage.getByRole('button', { name: 'Close' }));
-      await placePage.waitFor({ state: 'detached' });
-
-      // A cards list of Today's places.
-      await press(page, page.getByRole('tab', { name: 'Today' }));
-      await press(page, page.getByRole('button', { name: "View all: Editor's recommendations" }));
-      const list = page.getByTestId('CardsList').filter({ visible: true });
-      await list.getByRole('button').first().waitFor();
-      await page.waitForFunction(
-        (away) =>
-          [...document.querySelectorAll('[data-testid="CardsList"] [aria-label]')].some((node) =>
+    await withApp(
+      { position: HERE },
+      async (app) => {
+        const { page } = app;
+        await acceptCookies(page);
+        await page.getByTestId('Today').waitFor();
+        await page.waitForFunction((away) => {
+          return [...document.querySelectorAll('[aria-label]')].some((node) =>
             new RegExp(away).test(node.getAttribute('aria-label') ?? ''),
-          ),
-        AWAY.source,
-      );
-      assertDistances(app, await distanceCards(page, list), 'a cards list');
-      await app.screenshot('near-me-cards-list');
-    });
+          );
+        }, AWAY.source);
+        assertDistances(app, await distanceCards(page), 'Today');
+        await app.screenshot('near-me-today');
+
+        const results = await searchResults(app, busyStreet(app));
+        const relevance = await distanceCards(page, results);
+        assertDistances(app, relevance, 'the results');
+
+        await press(page, results.getByRole('radio', { name: 'Distance' }));
+        await results.getByRole('radio', { name: 'Distance', checked: true }).waitFor();
+        const sorted = await distanceCards(page, results);
+        const order = sorted.map(({ distance }) => metres(distance));
+        assert.deepEqual(
+          order,
+          [...order].sort((a, b) => a - b),
+          'nearest first',
+        );
+        await app.screenshot('near-me-results-by-distance');
+
+        // The choice outlives a reload.
+        await page.reload();
+        const again = await searchResults(app, busyStreet(app));
+        await again.getByRole('radio', { name: 'Distance', checked: true }).waitFor();
+        const reloaded = (await distanceCards(page, again)).map(({ distance }) => metres(distance));
+        assert.deepEqual(
+          reloaded,
+          [...reloaded].sort((a, b) => a - b),
+          'nearest first after a reload',
+        );
+
+        const first = (await distanceCards(page, again))[0];
+        await press(page, again.getByRole('button', { name: first.title }).first());
+        const sheet = page.getByTestId('placeSheet');
+        await sheet.waitFor();
+        assertDistances(app, await distanceCards(page, sheet), 'the place sheet');
+
+        // The place page says it beside the street.
+        await press(page, sheet.getByRole('button', { name: titled(first.title) }).first());
+        const placePage = page.getByTestId('PlaceDetail');
+        const told = placePage.getByLabel(/^[\d.,]+ (metres|kilometres) away$/);
+        await told.waitFor();
+        const shown = (await told.textContent()) ?? '';
+        assert.ok(
+          expectedDistances(app, first.title).includes(shown),
+          `the place page of ${first.title} tells ${shown}`,
+        );
+        await app.screenshot('near-me-place-page');
+        await press(page, placePage.getByRole('button', { name: 'Close' }));
+        await placePage.waitFor({ state: 'detached' });
+
+        // A cards list of Today's places.
+        await press(page, page.getByRole('tab', { name: 'Today' }));
+        await press(page, page.getByRole('button', { name: "View all: Editor's recommendations" }));
+        const list = page.getByTestId('CardsList').filter({ visible: true });
+        await list.getByRole('button').first().waitFor();
+        await page.waitForFunction(
+          (away) =>
+            [...document.querySelectorAll('[data-testid="CardsList"] [aria-label]')].some((node) =>
+              new RegExp(away).test(node.getAttribute('aria-label') ?? ''),
+            ),
+          AWAY.source,
+        );
+        assertDistances(app, await distanceCards(page, list), 'a cards list');
+        await app.screenshot('near-me-cards-list');
+      },
+      'near-me-failure',
+    );
   });
 
   it('shows no distance without the permission', async () => {
