@@ -177,14 +177,17 @@ const readPlacement = Object.assign(
  * How far the control lies outside the area along one axis: positive past its far edge,
  * negative before its near edge. A control larger than the area needs only its middle shown.
  */
+const SUBPIXEL = 1.5;
+
 function outside(low: number, size: number, areaLow: number, areaHigh: number): number {
   const high = low + size;
   if (size > areaHigh - areaLow) {
     const offset = (low + high) / 2 - (areaLow + areaHigh) / 2;
     return Math.abs(offset) < (areaHigh - areaLow) / 4 ? 0 : offset;
   }
-  if (high > areaHigh + 0.5) return high - areaHigh;
-  if (low < areaLow - 0.5) return low - areaLow;
+  // A pixel or so past an edge is the rounding of scroll extents, not a control out of sight.
+  if (high > areaHigh + SUBPIXEL) return high - areaHigh;
+  if (low < areaLow - SUBPIXEL) return low - areaLow;
   return 0;
 }
 
