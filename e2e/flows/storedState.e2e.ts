@@ -156,7 +156,11 @@ describe('stored state damaged between two starts', () => {
       });
       const { page } = app;
       try {
-        await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor({ timeout: 60_000 });
+        await page
+          .getByTestId('splash')
+          .or(page.getByTestId('Today'))
+          .first()
+          .waitFor({ timeout: 60_000 });
         favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
         const outer = withCityPlaces(fault.outer ?? JSON.stringify(fault.inner), app);
         await page.evaluate(
@@ -240,7 +244,11 @@ describe('slow storage', () => {
     });
     const { page } = app;
     try {
-      await page.getByTestId('splash').or(page.getByTestId('Today')).first().waitFor({ timeout: 60_000 });
+      await page
+        .getByTestId('splash')
+        .or(page.getByTestId('Today'))
+        .first()
+        .waitFor({ timeout: 60_000 });
       favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
       const tree = JSON.stringify({ ...sound, ...current, favorites });
       await page.evaluate(
