@@ -113,10 +113,17 @@ async function atRest(page: Page, testId: string): Promise<void> {
 async function startByKeyboard(): Promise<AppSession> {
   const app = await openApp();
   const { page } = app;
+  // Each question holds the keyboard: Today beneath it takes no Tab stop.
   await atRest(page, 'Cookies');
+  await expectFocusOn(page, /^Accept all$/, 'the consent sheet opened');
+  await expectTabStaysInside(page, '[data-testid="Cookies"]', 8);
+  // No way past the consent question without an answer.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('Cookies').waitFor();
   await tabTo(page, /^Accept all$/);
   await page.keyboard.press('Enter');
   await atRest(page, 'PushNotificationsPermission');
+  await expectTabStaysInside(page, '[data-testid="PushNotificationsPermission"]', 6);
   await tabTo(page, /^Not now$/);
   await page.keyboard.press('Enter');
   await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
@@ -129,8 +136,9 @@ async function discoverByKeyboard(page: Page): Promise<void> {
   await tabTo(page, /^Search$/);
   await page.keyboard.press('Enter');
   await atRest(page, 'GPSPermission');
-  await tabTo(page, /^Not now$/);
-  await page.keyboard.press('Enter');
+  await expectTabStaysInside(page, '[data-testid="GPSPermission"]', 6);
+  // Escape answers "not now", as a tap above the sheet does.
+  await page.keyboard.press('Escape');
   await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
   await page.getByTestId('Discover').waitFor();
 }
