@@ -123,6 +123,7 @@ async function startByKeyboard(): Promise<AppSession> {
   await tabTo(page, /^Accept all$/);
   await page.keyboard.press('Enter');
   await atRest(page, 'PushNotificationsPermission');
+  await expectFocusOn(page, /^Allow$/, 'the push sheet opened');
   await expectTabStaysInside(page, '[data-testid="PushNotificationsPermission"]', 6);
   await tabTo(page, /^Not now$/);
   await page.keyboard.press('Enter');

@@ -44,6 +44,8 @@ export function SheetFrame({ label, testID, onPressAbove, contentHeight, childre
           accessibilityLabel={a11y('CLOSE')}
           // Escape serves the keyboard; the sheet's own buttons come first.
           focusable={false}
+          // The web's Pressable reads only `tabIndex`.
+          tabIndex={-1}
         />
       ) : (
         <View style={styles.above} />

@@ -35,6 +35,8 @@ export function PickerFrame({ title, testID, onClose, minPanelHeight, children }
         accessibilityLabel={a11y('CLOSE')}
         // The close button serves the keyboard; one stop for the same thing is enough.
         focusable={false}
+        // The web's Pressable reads only `tabIndex`.
+        tabIndex={-1}
       />
       <View
         role="dialog"
