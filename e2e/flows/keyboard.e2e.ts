@@ -285,6 +285,8 @@ describe('the app by keyboard alone', () => {
         document.querySelector('[data-testid="PlaceDetail"]')?.contains(document.activeElement),
       );
       await expectTabStaysInside(page, '[data-testid="PlaceDetail"]', 12);
+      // The page's map is a stop of its own name, not the text of its controls.
+      await tabTo(page, /^Map$/, 30);
       await page.keyboard.press('Escape');
       await page.getByTestId('PlaceDetail').waitFor({ state: 'detached' });
       await expectFocusOn(

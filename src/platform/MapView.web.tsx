@@ -104,12 +104,18 @@ function keepInsideWorld(map: L.Map): void {
 function createMap(element: HTMLElement, initialRegion: Region, wheelZooms: boolean): L.Map {
   // Fractional zoom: the map starts at the region asked for, not at the whole zoom around it.
   const map = L.map(element, {
-    zoomControl: true,
+    // Added below with titles in the app's language.
+    zoomControl: false,
     attributionControl: false,
     maxZoom: MAX_ZOOM,
     zoomSnap: 0,
     scrollWheelZoom: wheelZooms,
   });
+  L.control.zoom({ zoomInTitle: a11y('ZOOM_IN'), zoomOutTitle: a11y('ZOOM_OUT') }).addTo(map);
+  // Leaflet makes the map a Tab stop (its arrow keys pan); it needs a name of its own, or it
+  // is read out as the text of its controls.
+  element.setAttribute('role', 'region');
+  element.setAttribute('aria-label', a11y('MAP'));
   keepInsideWorld(map);
   const credit = ConstantsService.getInstance().mapTileAttribution.trim();
   if (credit !== '') creditsControl(credit).addTo(map);

@@ -25,6 +25,9 @@ const labels = {
   SPECIAL_DIET_VEGAN: { en: 'Vegan', de: 'Vegan' },
   PICTURES: { en: 'Pictures', de: 'Bilder' },
   LOCATE_ME: { en: 'Show my position', de: 'Meinen Standort zeigen' },
+  MAP: { en: 'Map', de: 'Karte' },
+  ZOOM_IN: { en: 'Zoom in', de: 'Vergrößern' },
+  ZOOM_OUT: { en: 'Zoom out', de: 'Verkleinern' },
   /** Follows the number of places in a map cluster. */
   MAP_CLUSTER: { en: 'places, zoom in', de: 'Orte, heranzoomen' },
   /** The map's "i", which opens the tile service's credit line. */
