@@ -182,6 +182,11 @@ describe('the app by keyboard alone', () => {
       await tabTo(page, /^Close$/);
       await page.keyboard.press('Enter');
       await page.getByTestId('filterSheet').waitFor();
+      await expectFocusOn(
+        page,
+        new RegExp(`^${escapeRegExp(first.name)}$`),
+        'the place sheet closed',
+      );
 
       // Search field and filter come before the map, and the tab bar comes last: one round
       // of Tabs from the search field meets the rest in that order.

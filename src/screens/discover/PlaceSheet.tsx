@@ -1,4 +1,5 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetClose } from '../../components/buttons/BottomSheetClose';
@@ -6,6 +7,7 @@ import type { CardSelect } from '../../components/cards/cardContent';
 import { PlaceCardBig } from '../../components/cards/PlaceCardBig';
 import { Colors } from '../../components/theme/Colors';
 import type { Place } from '../../models/Place';
+import { useFocusReturn } from '../../platform/focusReturn';
 import { PLACE_SHEET_HEIGHT } from './filterSheetSnapPoints';
 
 type Props = {
@@ -18,6 +20,9 @@ const SNAP_POINTS = [PLACE_SHEET_HEIGHT];
 
 /** The low sheet of one place: it stands at its one position at once and cannot be moved. */
 export function PlaceSheet({ place, onClose, onSelect }: Props) {
+  // Closed, it gives the keyboard back to the marker it was opened from.
+  const content = useRef<View>(null);
+  useFocusReturn(content);
   return (
     <BottomSheet
       index={0}
@@ -37,7 +42,7 @@ export function PlaceSheet({ place, onClose, onSelect }: Props) {
       backgroundComponent={null}
     >
       <BottomSheetView style={styles.content}>
-        <View style={styles.content} testID="placeSheet">
+        <View ref={content} style={styles.content} testID="placeSheet">
           <BottomSheetClose onClose={onClose} />
           <View style={styles.card}>
             <PlaceCardBig place={place} onSelect={onSelect} />
