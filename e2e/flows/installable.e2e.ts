@@ -10,6 +10,23 @@ import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 after(closeBrowser);
 
 const NOTICE = 'No connection: showing content saved on this device, which may not be current.';
+const ROW_NOT_LOADED = 'This row could not be loaded.';
+
+/** The titles of the guides and the names of the recommended places of the kept Today feed. */
+const keptFeedTitles = (page: Page) =>
+  page.evaluate(() => {
+    type Kept = {
+      data: {
+        guides: { guides: { title: string }[] };
+        recommendedPlaces: { places: { name: string }[] };
+      };
+    };
+    const kept = JSON.parse(localStorage.getItem('@offline/todayFeed') ?? 'null') as Kept;
+    return {
+      guides: kept.data.guides.guides.map((guide) => guide.title),
+      places: kept.data.recommendedPlaces.places.map((place) => place.name),
+    };
+  });
 
 /** The sources of the map tiles drawn now. */
 const drawnTiles = (page: Page) =>
@@ -88,6 +105,25 @@ describe('the installed web app', () => {
       await page.getByTestId('GuideDetail').waitFor({ state: 'detached' });
       await page.getByTestId('Today').waitFor();
       await page.getByRole('tab', { name: 'Today' }).waitFor();
+
+      // Today beneath the link's page turns to the kept feed too: its cards and the notice,
+      // not the rows' failure lines.
+      const kept = await keptFeedTitles(page);
+      assert.ok(kept.guides.length > 0 && kept.places.length > 0, 'the kept feed has rows');
+      await page.getByText(NOTICE).waitFor();
+      const today = page.getByTestId('Today');
+      for (const title of kept.guides) {
+        await today.getByTestId('guidesBlock').getByText(title, { exact: true }).first().waitFor();
+      }
+      for (const name of kept.places) {
+        await today
+          .getByTestId('suggestionsBlock')
+          .getByText(name, { exact: true })
+          .first()
+          .waitFor();
+      }
+      assert.equal(await page.getByText(ROW_NOT_LOADED).count(), 0);
+      await app.screenshot('installable-offline-link-today');
     });
   });
 });

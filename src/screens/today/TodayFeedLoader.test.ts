@@ -267,6 +267,80 @@ describe('TodayFeedLoader against the content server', () => {
     await expect(requests(24)).resolves.toBe(8);
   });
 
+  describe('at a turn to the feed kept on the device after the feed began', () => {
+    /** A feed as a full load left it, to stand for the kept one. */
+    async function keptFeed(): Promise<FeedRows> {
+      const { loader, state } = feed();
+      await loader.loadData();
+      server.reset();
+      return state.rows;
+    }
+    const alerts = () => jest.mocked(Alert.alert).mock.calls.length;
+
+    it('puts the kept rows over a load that failed, and asks only at a return, quietly', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const kept = await keptFeed();
+      server.unavailable = true;
+      const { loader, state } = feed();
+      await loader.loadData();
+      expect(state.rows).toEqual(initialFeedRows());
+      const alertsBefore = alerts();
+
+      expect(loader.keptFeedArrived(kept)).toBe(true);
+      for (const key of Object.keys(kept) as (keyof FeedRows)[]) {
+        expect(state.rows[key]).toBe(kept[key]);
+      }
+      // Redraws and the first focus (the linked page closed) ask nothing; a return does.
+      server.requests.length = 0;
+      loader.check(false);
+      loader.check(true);
+      loader.check(false);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(server.requests).toEqual([]);
+      loader.check(true);
+      await until(() => server.requests.length === 4);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(alerts()).toBe(alertsBefore);
+      expect(state.rows.guides).toBe(kept.guides);
+    });
+
+    it('leaves a feed that arrived in full as it is, and asks nothing', async () => {
+      const kept = await keptFeed();
+      const { loader, state } = feed();
+      await loader.loadData();
+      const shown = state.rows;
+      const updates = state.updates.length;
+      server.reset();
+
+      expect(loader.keptFeedArrived(kept)).toBe(false);
+      loader.check(false);
+      loader.check(true);
+      loader.connectionBack();
+      expect(state.rows).toBe(shown);
+      expect(state.updates).toHaveLength(updates);
+      expect(server.requests).toEqual([]);
+    });
+
+    it('shows the kept rows while the load runs, then its answers over them', async () => {
+      const kept = await keptFeed();
+      const arrived = jest.fn();
+      const { loader, state } = feed([], { fullLoadArrived: arrived });
+      server.delayMs = 200;
+      const load = loader.loadData();
+      expect(loader.keptFeedArrived(kept)).toBe(true);
+      expect(state.rows.recommendedPlaces).toBe(kept.recommendedPlaces);
+      await load;
+      expect(arrived).toHaveBeenCalledTimes(1);
+      expect(state.rows.recommendedPlaces).not.toBe(kept.recommendedPlaces);
+      expect(state.rows.guides).not.toBe(kept.guides);
+      expect(ids(state.rows.guides?.guides)).toEqual(ids(kept.guides?.guides));
+      // The feed is current: the connection coming back asks nothing.
+      server.reset();
+      loader.connectionBack();
+      expect(server.requests).toEqual([]);
+    });
+  });
+
   it('keeps the header and both editorial rows when only one of their answers arrives', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let failGuides = false;

@@ -8,6 +8,7 @@ import {
   chooseHeader,
   favoritesRow,
   favoritesUpToDate,
+  keptRowsFor,
   topFavoriteIds,
   updateAction,
 } from './todayFeed';
@@ -80,6 +81,7 @@ export class TodayFeedLoader {
   private rows: FeedRows = initialFeedRows();
   /** The focus of the first display is still to come; for a seed it is no return to the tab. */
   private firstFocusPending = false;
+  private focusSeen = false;
   /**
    * The rows are the feed kept on the device. Until a full load arrives, the loads the user did
    * not ask for (a return to the tab, the connection back) show no alert: the kept feed and
@@ -104,10 +106,7 @@ export class TodayFeedLoader {
     };
     if (seed !== undefined) {
       this.rows = seed;
-      this.dataTimeStamp = sources.now();
-      this.lastLoadFailed = true;
-      this.firstFocusPending = true;
-      this.fromDevice = true;
+      this.keptFeedShown();
     }
   }
 
@@ -115,7 +114,10 @@ export class TodayFeedLoader {
   check(isFocus: boolean): void {
     if (this.stopped) return;
     const returned = isFocus && !this.firstFocusPending;
-    if (isFocus) this.firstFocusPending = false;
+    if (isFocus) {
+      this.firstFocusPending = false;
+      this.focusSeen = true;
+    }
     const action = updateAction(
       {
         now: this.sources.now(),
@@ -134,6 +136,34 @@ export class TodayFeedLoader {
   connectionBack(): void {
     if (this.stopped || !(this.lastLoadFailed || this.fromDevice)) return;
     void this.loadData({ quiet: true });
+  }
+
+  /**
+   * The start turned to the feed kept on the device after this feed began (beneath a linked
+   * page): its rows stand in for those without an answer, and from now on the feed counts as
+   * a seeded one. A running load's answers still replace them. Returns whether any row came
+   * from the device; a feed that shows every row stays as it is.
+   */
+  keptFeedArrived(kept: FeedRows): boolean {
+    if (this.stopped) return false;
+    const rows = keptRowsFor(this.rows, kept);
+    if (Object.keys(rows).length === 0) return false;
+    this.keptFeedShown();
+    this.update(rows);
+    return true;
+  }
+
+  /**
+   * The rows come from the device now. Before any load they count as one that failed just
+   * now, and before the first focus that focus is no return to the tab.
+   */
+  private keptFeedShown(): void {
+    this.fromDevice = true;
+    if (!this.focusSeen) this.firstFocusPending = true;
+    if (this.fullLoads === 0) {
+      this.dataTimeStamp = this.sources.now();
+      this.lastLoadFailed = true;
+    }
   }
 
   /**

@@ -8,11 +8,14 @@ import {
   chooseHeader,
   favoritesRow,
   favoritesUpToDate,
+  keptRowsFor,
   recommendedHeadlineKey,
   rowNote,
   topFavoriteIds,
   updateAction,
 } from './todayFeed';
+import type { FeedRows } from './TodayFeedLoader';
+import { initialFeedRows } from './TodayFeedLoader';
 
 const day = (n: number) => new Date(Date.UTC(2026, 11, n));
 
@@ -183,5 +186,52 @@ describe('rowNote', () => {
     ['cards', [{}], false, undefined],
   ])('%s', (_, records, loading, expected) => {
     expect(rowNote(records, loading, 'TODAY_GUIDES_EMPTY')).toBe(expected);
+  });
+});
+
+describe('the kept rows that stand in at a turn to the device', () => {
+  const kept: FeedRows = {
+    header: guide('kg', day(9)),
+    guides: guides(2, 8),
+    articles: articles(2, 7),
+    recommendedPlaces: places(['kr']),
+    favoritesPlaces: places(['kf']),
+  };
+  const arrived: FeedRows = {
+    header: article('ng', day(20)),
+    guides: guides(3, 19),
+    articles: articles(3, 18),
+    recommendedPlaces: places(['nr']),
+    favoritesPlaces: places(['nf']),
+  };
+  const editorial = ['header', 'guides', 'articles'] as const;
+
+  it.each<[string, (keyof FeedRows)[], (keyof FeedRows)[]]>([
+    ['no answer yet: every row', [], [...editorial, 'recommendedPlaces', 'favoritesPlaces']],
+    ['every answer arrived: none', [...editorial, 'recommendedPlaces', 'favoritesPlaces'], []],
+    [
+      'only the editorial answers arrived: the two place rows',
+      [...editorial],
+      ['recommendedPlaces', 'favoritesPlaces'],
+    ],
+    [
+      'only the place rows arrived: the header with its two rows',
+      ['recommendedPlaces', 'favoritesPlaces'],
+      [...editorial],
+    ],
+    // Guides and articles without a header (both empty): no kept header goes over them.
+    [
+      'an answer without a header',
+      ['guides', 'articles'],
+      ['recommendedPlaces', 'favoritesPlaces'],
+    ],
+  ])('%s', (_, answered, taken) => {
+    const shown: FeedRows = {
+      ...initialFeedRows(),
+      ...Object.fromEntries(answered.map((key) => [key, arrived[key]])),
+    };
+    const rows = keptRowsFor(shown, kept);
+    expect(Object.keys(rows).sort()).toEqual([...taken].sort());
+    for (const key of taken) expect(rows[key]).toBe(kept[key]);
   });
 });

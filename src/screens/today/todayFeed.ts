@@ -5,6 +5,7 @@ import { Guides } from '../../models/Guides';
 import { Places } from '../../models/Places';
 import type { TranslationKey } from '../../services/translations/en';
 import type { FavoriteListItem } from '../../state/favoritesSlice';
+import type { FeedRows } from './TodayFeedLoader';
 
 export type FeedHeader = { header: Guide | Article | null; guides: Guides; articles: Articles };
 
@@ -105,6 +106,21 @@ export function updateAction(check: UpdateCheck, favoritesCurrent: () => boolean
   if (check.now - check.dataTimeStamp > check.maxAgeSeconds * 1000) return 'fullLoad';
   if (check.lastLoadFailed && check.isFocus) return 'fullLoad';
   return favoritesCurrent() ? 'none' : 'favoritesLoad';
+}
+
+/**
+ * The rows of the kept feed that stand in when the start turns to reading from the device
+ * after the feed began: those of rows without an answer. Rows that arrived stay, being newer;
+ * the header goes with its two rows, since it was chosen from them.
+ */
+export function keptRowsFor(shown: FeedRows, kept: FeedRows): Partial<FeedRows> {
+  const rows: Partial<FeedRows> = {};
+  if (shown.guides === null || shown.articles === null) {
+    Object.assign(rows, { header: kept.header, guides: kept.guides, articles: kept.articles });
+  }
+  if (shown.recommendedPlaces === null) rows.recommendedPlaces = kept.recommendedPlaces;
+  if (shown.favoritesPlaces === null) rows.favoritesPlaces = kept.favoritesPlaces;
+  return rows;
 }
 
 /** The recommendations heading: the long one only where the window has room for it. */

@@ -18,8 +18,9 @@ type FocusSource = { addListener(event: 'focus', listener: () => void): () => vo
 /**
  * The Today feed of a screen: its rows, loaded at creation, checked after every redraw and at
  * each focus; and the pull-to-refresh state. The focus listener is registered when the screen
- * is first shown. Without a network at the start it shows the feed kept on the device, and
- * each full load that arrives replaces the kept one.
+ * is first shown. Without a network at the start it shows the feed kept on the device, also
+ * when the start finds that out after the feed began, and each full load that arrives
+ * replaces the kept one.
  */
 export function useTodayFeed(navigation: FocusSource) {
   const store = useAppStore();
@@ -29,13 +30,13 @@ export function useTodayFeed(navigation: FocusSource) {
     [favorites],
   );
   // Without a network at the start, the feed kept on the device stands in.
-  const [seed] = useState(() => {
-    const offline = OfflineReading.getInstance();
+  const keptFeed = useCallback(() => {
     const limit = ConstantsService.getInstance().todayItemsLimit;
-    return offline.readingFromDevice
-      ? offline.storedFeed(topFavoriteIds(favoriteItems(), limit))
-      : undefined;
-  });
+    return OfflineReading.getInstance().storedFeed(topFavoriteIds(favoriteItems(), limit));
+  }, [favoriteItems]);
+  const [seed] = useState(() =>
+    OfflineReading.getInstance().readingFromDevice ? keptFeed() : undefined,
+  );
   const [rows, setRows] = useState<FeedRows>(() => seed ?? initialFeedRows());
   /** Whether the rows are the ones kept on the device, which may not be current. */
   const [fromDevice, setFromDevice] = useState(seed !== undefined);
@@ -74,12 +75,22 @@ export function useTodayFeed(navigation: FocusSource) {
     loader.start();
     const unsubscribe = navigation.addListener('focus', () => loader.check(true));
     const stopWatching = onConnectionBack(() => loader.connectionBack());
+    // A start by link creates the feed beneath its page before the start knows the server
+    // is away: the feed follows the turn to the device whenever it comes.
+    const offline = OfflineReading.getInstance();
+    const turnToDevice = () => {
+      const kept = keptFeed();
+      if (kept !== undefined && loader.keptFeedArrived(kept)) setFromDevice(true);
+    };
+    const stopFollowing = offline.onReadingFromDevice(turnToDevice);
+    if (offline.readingFromDevice) turnToDevice();
     return () => {
       unsubscribe();
       stopWatching();
+      stopFollowing();
       loader.stop();
     };
-  }, [loader, navigation]);
+  }, [keptFeed, loader, navigation]);
 
   // A heart pressed on the feed itself redraws it, and the check after that redraw follows it.
   const favoriteLists = useAppSelector((state) => state.favorites.favoriteLists);

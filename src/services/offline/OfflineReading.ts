@@ -38,6 +38,7 @@ export class OfflineReading {
   private feed: StoredFeed | undefined;
   private favoritePlaces: Place[] = [];
   private fromDevice = false;
+  private readonly turnListeners = new Set<() => void>();
 
   constructor(private readonly cache: DeviceCache = new DeviceCache()) {}
 
@@ -77,6 +78,18 @@ export class OfflineReading {
   startReadingFromDevice(): void {
     LogService.getInstance().l('Offline', 'start', 'showing the content kept on the device');
     this.fromDevice = true;
+    [...this.turnListeners].forEach((listener) => listener());
+  }
+
+  /**
+   * Calls `listener` whenever the start turns to reading from the device: a screen created
+   * before the start knew (beneath a linked page) must follow it. Returns the unsubscribe.
+   */
+  onReadingFromDevice(listener: () => void): () => void {
+    this.turnListeners.add(listener);
+    return () => {
+      this.turnListeners.delete(listener);
+    };
   }
 
   /**
