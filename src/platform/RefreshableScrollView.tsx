@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -8,6 +8,8 @@ export type RefreshableScrollViewProps = ScrollViewProps & {
   ref?: Ref<ScrollView>;
   refreshing: boolean;
   onRefresh: () => void;
+  /** A line over the content (the offline notice); the web's refresh button stays below it. */
+  notice?: ReactNode;
 };
 
 /** A vertical scroll view whose content the user reloads by pulling it down. */
@@ -15,6 +17,7 @@ export function RefreshableScrollView({
   ref,
   refreshing,
   onRefresh,
+  notice,
   children,
   ...props
 }: RefreshableScrollViewProps) {
@@ -26,6 +29,7 @@ export function RefreshableScrollView({
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
       }
     >
+      {notice}
       {children}
     </ScrollView>
   );

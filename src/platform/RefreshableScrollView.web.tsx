@@ -17,29 +17,33 @@ export function RefreshableScrollView({
   ref,
   refreshing,
   onRefresh,
+  notice,
   children,
   ...props
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView ref={ref} {...props}>
-      <View style={styles.bar}>
-        <Pressable
-          role="button"
-          aria-label={t('REFRESH')}
-          aria-busy={refreshing}
-          aria-disabled={refreshing}
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={styles.button}
-        >
-          {refreshing ? (
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
-          ) : (
-            <Text style={SharedStyles.buttonActive}>{t('REFRESH')}</Text>
-          )}
-        </Pressable>
+      {notice}
+      <View>
+        <View style={styles.bar}>
+          <Pressable
+            role="button"
+            aria-label={t('REFRESH')}
+            aria-busy={refreshing}
+            aria-disabled={refreshing}
+            disabled={refreshing}
+            onPress={onRefresh}
+            style={styles.button}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={Colors.PRIMARY} />
+            ) : (
+              <Text style={SharedStyles.buttonActive}>{t('REFRESH')}</Text>
+            )}
+          </Pressable>
+        </View>
+        {children}
       </View>
-      {children}
     </ScrollView>
   );
 }

@@ -102,9 +102,9 @@ export function Today({ navigation }: TodayStackScreenProps<'Today'>) {
       style={styles.screen}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      notice={fromDevice && <OfflineNotice />}
     >
       <FocusAwareStatusBar barStyle={noHeader ? StatusBarStyle.BLACK : StatusBarStyle.WHITE} />
-      {fromDevice && <OfflineNotice />}
       {noHeader ? (
         <View style={{ height: insets.top + NO_HEADER_SPACE }} />
       ) : (
