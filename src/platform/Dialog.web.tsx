@@ -18,7 +18,7 @@ const current = () => alertQueue.current();
 function AlertBox({ alert }: { alert: AlertRequest }) {
   const layer = useRef<View>(null);
   // Only its buttons close an alert: no Escape.
-  useDialogFocus(layer);
+  useDialogFocus(layer, { inFront: true });
   return (
     <DialogLayer layerRef={layer}>
       <DialogFrame

@@ -41,7 +41,7 @@ function PromptBox({ prompt, inPage = false }: Props & { prompt: TextPromptReque
     prompt.onOk(text);
   };
   const layer = useRef<View>(null);
-  useDialogFocus(layer, { onEscape: inPage ? cancel : undefined });
+  useDialogFocus(layer, { onEscape: inPage ? cancel : undefined, inFront: true });
   const box = (
     <DialogFrame
       title={prompt.title}

@@ -16,14 +16,15 @@ export function useDialogFocus(dialog: RefObject<unknown>, options: DialogFocusO
     onEscape.current = options.onEscape;
   });
   const closable = options.onEscape !== undefined;
-  const { initialFocus } = options;
+  const { initialFocus, inFront } = options;
   useLayoutEffect(() => {
     // react-native-web's views are their DOM elements.
     const element = dialog.current;
     if (!(element instanceof HTMLElement)) return undefined;
     return openDialogFocus(element, opener, {
       initialFocus,
+      inFront,
       onEscape: closable ? () => onEscape.current?.() : undefined,
     });
-  }, [dialog, opener, closable, initialFocus]);
+  }, [dialog, opener, closable, initialFocus, inFront]);
 }

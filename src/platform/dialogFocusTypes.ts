@@ -6,4 +6,9 @@ export type DialogFocusOptions = {
    * content (long pages: the keys that scroll then scroll it, and a reader starts at its top).
    */
   initialFocus?: 'firstControl' | 'dialog' | 'content';
+  /**
+   * Drawn above every screen (the alert and the prompt): a screen's dialog that opens while it
+   * shows, such as a start-up sheet under an alert, comes in behind it.
+   */
+  inFront?: boolean;
 };

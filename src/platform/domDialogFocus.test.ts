@@ -131,4 +131,25 @@ describe('a dialog holding the keyboard in the browser', () => {
     expect(inert().sort()).toEqual(['screen', 'tabs']);
     closePicker();
   });
+
+  it("opens a screen's dialog behind an alert drawn above it, which keeps the keyboard", () => {
+    const { layer } = page();
+    const alert = dialog(document.body, 'alert', ['ok']);
+    const closeAlert = openDialogFocus(alert, document.activeElement, { inFront: true });
+    // A start-up sheet comes up under the alert of a link that failed.
+    const sheet = dialog(layer, 'sheet', ['accept', 'refuse']);
+    const closeSheet = openDialogFocus(sheet, document.activeElement);
+    expect(focusedId()).toBe('alert-ok');
+    expect(inert()).toContain('app');
+    press('Tab');
+    expect(focusedId()).toBe('alert-ok');
+
+    closeAlert();
+    alert.remove();
+    expect(focusedId()).toBe('sheet-accept');
+    expect(inert().sort()).toEqual(['screen', 'tabs']);
+    closeSheet();
+    sheet.remove();
+    expect(inert()).toEqual([]);
+  });
 });

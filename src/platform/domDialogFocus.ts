@@ -113,10 +113,19 @@ export function openDialogFocus(
   options: DialogFocusOptions = {},
 ): () => void {
   const dialog: OpenDialog = { element, opener, options, inerted: [] };
-  const behind = open[open.length - 1];
-  if (behind !== undefined) releaseBeneath(behind);
   if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
-  open.push(dialog);
+  let at = open.length;
+  if (options.inFront !== true) {
+    while (at > 0 && open[at - 1]!.options.inFront === true) at--;
+  }
+  const front = open[open.length - 1];
+  if (front !== undefined) releaseBeneath(front);
+  open.splice(at, 0, dialog);
+  if (at < open.length - 1) {
+    // Opens behind what is drawn above it: the one in front keeps the page, this one too.
+    makeBeneathInert(front!);
+    return () => closeDialogFocus(dialog);
+  }
   makeBeneathInert(dialog);
   if (!element.contains(document.activeElement)) focusInside(dialog);
   return () => closeDialogFocus(dialog);
