@@ -1,32 +1,20 @@
-import type { Ref } from 'react';
-import type { ScrollViewProps } from 'react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { Colors } from '../components/theme/Colors';
-
-export type RefreshableScrollViewProps = ScrollViewProps & {
-  ref?: Ref<ScrollView>;
-  refreshing: boolean;
-  onRefresh: () => void;
-};
+import type { RefreshableScrollViewProps } from './RefreshableScrollViewProps';
 
 /** A vertical scroll view whose content the user reloads by pulling it down. */
 export function RefreshableScrollView({
-  ref,
   refreshing,
   onRefresh,
-  children,
   ...props
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView
-      ref={ref}
       {...props}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.PRIMARY} />
       }
-    >
-      {children}
-    </ScrollView>
+    />
   );
 }
