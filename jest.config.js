@@ -14,7 +14,6 @@ const transformPackages = [
   'react-navigation',
   '@react-navigation/.*',
   '@gorhom/.*',
-  '@ptomasroos/.*',
   '@notifee/.*',
   'supercluster',
   'kdbush',

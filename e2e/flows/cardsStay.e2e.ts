@@ -7,13 +7,9 @@ import { dismissAlerts } from '../alerts';
 import { closeBrowser, withApp } from '../harness';
 import { press, scrollIntoReach } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
-
-const waitForFeed = (page: Page) =>
-  page.waitForFunction(
-    () => document.querySelector('[data-testid="Today"] [role="progressbar"]') === null,
-  );
 
 /** The cards of a row of the feed, each a list item. */
 const cardsIn = (page: Page, block: string) => page.getByTestId(block).getByRole('listitem');

@@ -7,7 +7,8 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, withApp as withAppOf } from '../harness';
 import { titled } from '../../jest/titled';
-import { press, scrollIntoReach } from '../person';
+import { raiseFilterSheet } from '../filterSheet';
+import { press, scrollIntoReach, swipe, tap } from '../person';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -44,6 +45,12 @@ async function expectBelowTheWindow(page: Page, control: Locator) {
   assert.ok(box.y + box.height > page.viewportSize()!.height, 'the control starts out of view');
 }
 
+/** Presses a control that starts below the window, which the press first scrolls to. */
+async function pressBelowTheWindow(page: Page, control: Locator, name: string) {
+  await expectBelowTheWindow(page, control);
+  await press(page, control, { name });
+}
+
 describe('the detail pages scroll within the window', () => {
   it('a place page scrolls by wheel to its favourite button, which counts', () =>
     withApp({}, async (app) => {
@@ -51,8 +58,7 @@ describe('the detail pages scroll within the window', () => {
       const place = app.server.city.places[0]!;
       await openDetail(app, `/PlaceDetail/${place.id}`, 'PlaceDetail', place.name);
       const favourite = page.getByRole('button', { name: 'Add to Favorites' });
-      await expectBelowTheWindow(page, favourite);
-      await press(page, favourite, { name: 'the favourite button' });
+      await pressBelowTheWindow(page, favourite, 'the favourite button');
       await page.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
       const { top, max } = await scrollState(pageScroller(page, 'PlaceDetail'));
       assert.ok(top > 0 && top <= max, `the page scrolled itself (${top} of ${max})`);
@@ -71,8 +77,7 @@ describe('the detail pages scroll within the window', () => {
         .getByTestId('GuideDetail')
         .getByRole('button', { name: titled(lastName) })
         .last();
-      await expectBelowTheWindow(page, lastCard);
-      await press(page, lastCard, { name: 'the last place card of the guide' });
+      await pressBelowTheWindow(page, lastCard, 'the last place card of the guide');
       await page.getByTestId('PlaceDetail').getByRole('heading', { name: lastName }).waitFor();
       await page.waitForTimeout(800);
       await app.screenshot('reach-guide-last-place');
@@ -87,8 +92,7 @@ describe('the detail pages scroll within the window', () => {
       const content = pageScroller(page, 'ArticleDetail');
       const last = content.getByRole('button').last();
       assert.equal(await last.getAttribute('aria-label'), 'Add to Favorites');
-      await expectBelowTheWindow(page, last);
-      await press(page, last, { name: "the heart of the article's last place" });
+      await pressBelowTheWindow(page, last, "the heart of the article's last place");
       await content.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
       assert.equal(await content.getByRole('button', { name: 'Remove from Favorites' }).count(), 1);
       await app.screenshot('reach-article-end');
@@ -131,13 +135,18 @@ describe('the detail pages scroll within the window', () => {
     }));
 });
 
-/** The Search tab after a first start, its position sheet answered "Not now". */
-async function openDiscover(page: Page, language: 'en' | 'de' = 'en') {
-  await passStartupPrompts(page, { language });
+/** From another tab to the Search tab, its position sheet answered "Not now". */
+async function switchToDiscover(page: Page, language: 'en' | 'de' = 'en') {
   await press(page, page.getByRole('tab', { name: language === 'en' ? 'Search' : 'Suche' }));
   await page.getByTestId('Discover').waitFor();
   await passPositionSheet(page, { language });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(800);
+}
+
+/** The Search tab after a first start. */
+async function openDiscover(page: Page) {
+  await passStartupPrompts(page);
+  await switchToDiscover(page);
 }
 
 const tabBarTop = async (page: Page) => (await page.getByRole('tablist').boundingBox())!.y;
@@ -270,12 +279,12 @@ async function cutAppTexts(page: Page): Promise<string[]> {
 
 describe('texts at narrow widths', () => {
   const cases = [
-    { locale: 'de-DE', language: 'de', width: 360, search: 'Suche' },
+    { locale: 'de-DE', language: 'de', width: 360 },
     // Wide enough for the long heading of the recommendations.
-    { locale: 'de-DE', language: 'de', width: 390, search: 'Suche' },
-    { locale: 'en-US', language: 'en', width: 360, search: 'Search' },
+    { locale: 'de-DE', language: 'de', width: 390 },
+    { locale: 'en-US', language: 'en', width: 360 },
   ] as const;
-  for (const { locale, language, width, search } of cases) {
+  for (const { locale, language, width } of cases) {
     it(`cut nothing on Today and on Discover in ${locale} at ${width} points`, () =>
       withApp({ locale }, async (app) => {
         const { page } = app;
@@ -290,10 +299,7 @@ describe('texts at narrow widths', () => {
         assert.deepEqual(await cutAppTexts(page), [], 'Today');
         await expectNoSeriousViolations(page, `Today at ${width} points`);
 
-        await press(page, page.getByRole('tab', { name: search }));
-        await page.getByTestId('Discover').waitFor();
-        await passPositionSheet(page, { language });
-        await page.waitForTimeout(800);
+        await switchToDiscover(page, language);
         await app.screenshot(`reach-discover-${width}-${language}`);
         assert.deepEqual(await cutAppTexts(page), [], 'Discover');
         await expectNoSeriousViolations(page, `Discover at ${width} points`);
@@ -413,8 +419,7 @@ describe('sideways rows', () => {
     withApp({}, async (app) => {
       const { page } = app;
       await openDiscover(page);
-      await press(page, handleOf(page));
-      await page.waitForTimeout(800);
+      await raiseFilterSheet(page);
       await press(page, page.getByRole('button', { name: 'More ambience' }).first());
       const picker = page.getByTestId('LocationSubTypeList');
       await picker.waitFor();
@@ -424,11 +429,7 @@ describe('sideways rows', () => {
       await picker.waitFor({ state: 'detached' });
       await page.waitForTimeout(800);
       // The sheet comes back raised, but not always (yet): a person raises it by its handle.
-      for (let tries = 0; tries < 3; tries++) {
-        if ((await handleOf(page).boundingBox())!.y === 100) break;
-        await press(page, handleOf(page));
-        await page.waitForTimeout(800);
-      }
+      await raiseFilterSheet(page);
 
       const scroller = page.getByTestId('ambiencePills');
       await scrollIntoReach(page, scroller, { name: 'the row of ambience pills' });
@@ -495,26 +496,12 @@ describe('the lists of the other tabs', () => {
     }));
 });
 
-/** A finger drawn across the screen from `x`, `y` by `dx`, `dy`, in small steps. */
-async function swipe(app: AppSession, x: number, y: number, dx: number, dy: number) {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: x + (dx * step) / 10, y: y + (dy * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await app.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await app.page.waitForTimeout(600);
-}
-
-/** A tap at the control's place; it must show whole in the window already. */
-async function tap(page: Page, control: Locator) {
+/** A tap at the control's centre; it must show whole in the window already. */
+async function tapWhole(page: Page, control: Locator) {
   const box = (await control.boundingBox())!;
   const { width, height } = page.viewportSize()!;
   assert.ok(box.y >= 0 && box.y + box.height <= height && box.x + box.width <= width);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 describe('by touch', () => {
@@ -522,15 +509,15 @@ describe('by touch', () => {
     withApp({ hasTouch: true }, async (app) => {
       const { page } = app;
       await page.getByTestId('Cookies').waitFor();
-      await tap(page, page.getByRole('button', { name: 'Accept all' }));
+      await tapWhole(page, page.getByRole('button', { name: 'Accept all' }));
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await tap(page, page.getByRole('button', { name: 'Not now' }));
+      await tapWhole(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
-      await tap(page, page.getByRole('tab', { name: 'Search' }));
+      await tapWhole(page, page.getByRole('tab', { name: 'Search' }));
       await page.getByTestId('GPSPermission').waitFor();
-      await tap(page, page.getByRole('button', { name: 'Not now' }));
+      await tapWhole(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Search');
@@ -544,9 +531,10 @@ describe('by touch', () => {
       const favourite = page.getByRole('button', { name: 'Add to Favorites' });
       await expectBelowTheWindow(page, favourite);
       // Over the text below the pictures, away from the map, which a finger would move.
-      await swipe(app, 195, 700, 0, -500);
+      await swipe(page, { x: 195, y: 700 }, 0, -500);
+      await page.waitForTimeout(600);
       assert.ok((await scrollState(pageScroller(page, 'PlaceDetail'))).top > 200);
-      await tap(page, favourite);
+      await tapWhole(page, favourite);
       await page.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
     }));
 });

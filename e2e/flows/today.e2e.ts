@@ -9,6 +9,7 @@ import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
 
@@ -67,11 +68,6 @@ const cardTitles = (page: Page, id: string) =>
 
 const loadingCards = (page: Page) =>
   page.getByTestId('Today').getByRole('progressbar', { includeHidden: true }).count();
-
-const waitForFeed = (page: Page) =>
-  page.waitForFunction(
-    () => document.querySelector('[data-testid="Today"] [role="progressbar"]') === null,
-  );
 
 describe('the Today feed', () => {
   it('a first start shows the newest guide or article on top and the rows beneath the consent sheet', () =>

@@ -16,7 +16,7 @@ const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit,
  * The rectangle inside the world. A map zoomed far out reports longitudes beyond ±180 (the
  * world drawn more than once), which the server refuses.
  */
-export function clampToWorld({ northEast, southWest }: MapBoundaries): MapBoundaries {
+function clampToWorld({ northEast, southWest }: MapBoundaries): MapBoundaries {
   return {
     northEast: {
       latitude: clamp(northEast.latitude, WORLD_LATITUDE),

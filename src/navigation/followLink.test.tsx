@@ -8,33 +8,25 @@ import {
   settleNavigation,
   tabBarRoute,
 } from '../../jest/renderNavigators';
-import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { answeredStore, navigatorTestsOnFakeClock } from '../../jest/navigatorTests';
 import { holdDetailRequests } from '../../jest/detailRequests';
-import { setCookies } from '../state/settingsSlice';
 import { followLink } from './followLink';
 
 const ARTICLE = '5fbbd5b54f22857c9f0d6c03';
 const GUIDE = '5fbbd5b54f22857c9f0d6c04';
 
 async function showApp() {
-  const { store } = await restartTestStore();
-  store.dispatch(setCookies(true)); // no start-up question between the test and its pages
   return renderNavigators(
     rootStack(tabBarRoute(1), { name: 'PlaceDetail', params: { placeId: ARTICLE } }),
-    store,
+    await answeredStore(true),
   );
 }
 
 describe('followLink', () => {
+  navigatorTestsOnFakeClock();
   beforeEach(() => {
-    jest.useFakeTimers();
     holdDetailRequests();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-    await stopTestStores();
   });
 
   it.each([

@@ -10,11 +10,9 @@ import {
   rootState,
   settleNavigation,
   tabBarRoute,
-  unmountOnFakeClock,
 } from '../../jest/renderNavigators';
-import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { answeredStore, navigatorTestsOnFakeClock } from '../../jest/navigatorTests';
 import { holdDetailRequests } from '../../jest/detailRequests';
-import { setCookies } from '../state/settingsSlice';
 import type { ReturnTarget } from './returnFromSheet';
 import { returnFromSheet } from './returnFromSheet';
 
@@ -27,24 +25,11 @@ const gpsSheet = (lastRoute: 'Discover' | 'PlaceDetail', lastId?: string): State
   params: { lastRoute, lastId },
 });
 
-/** A store in which the start-up questions are answered, so that Today asks nothing. */
-async function answeredStore() {
-  const { store } = await restartTestStore();
-  store.dispatch(setCookies(false));
-  return store;
-}
-
 describe('returnFromSheet', () => {
+  navigatorTestsOnFakeClock();
   beforeEach(() => {
-    jest.useFakeTimers();
     answerFeedEmpty();
     holdDetailRequests();
-  });
-  afterEach(async () => {
-    await unmountOnFakeClock();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    await stopTestStores();
   });
 
   it.each<[string, InitialState, ReturnTarget, string[], string[], unknown]>([

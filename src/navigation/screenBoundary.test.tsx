@@ -9,15 +9,13 @@ import {
   rootState,
   settleNavigation,
   tabBarRoute,
-  unmountOnFakeClock,
 } from '../../jest/renderNavigators';
-import { restartTestStore, stopTestStores } from '../../jest/testStores';
+import { answeredStore, navigatorTestsOnFakeClock } from '../../jest/navigatorTests';
 import { Guides } from '../models/Guides';
 import { GuideService } from '../services/GuideService';
 import { LogService } from '../services/LogService';
 import { OfflineReading } from '../services/offline/OfflineReading';
 import { PlaceService } from '../services/PlaceService';
-import { setCookies } from '../state/settingsSlice';
 
 const PLACE = '5fbbd5b54f22857c9f0d6c01';
 
@@ -41,8 +39,8 @@ function guidesThatFailToDraw(): Guides {
 describe('a screen that fails while drawing', () => {
   let errorLines: unknown[][];
 
+  navigatorTestsOnFakeClock();
   beforeEach(async () => {
-    jest.useFakeTimers();
     answerFeedEmpty();
     errorLines = [];
     jest
@@ -52,19 +50,6 @@ describe('a screen that fails while drawing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(OfflineReading.getInstance(), 'dropContent').mockResolvedValue();
   });
-  afterEach(async () => {
-    await unmountOnFakeClock();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    await stopTestStores();
-  });
-
-  async function answeredStore() {
-    const { store } = await restartTestStore();
-    store.dispatch(setCookies(false));
-    return store;
-  }
-
   it('shows its failure over the tabs, logs it, forgets the kept content and leads back to Today', async () => {
     jest
       .spyOn(PlaceService.getInstance(), 'getPlaceById')

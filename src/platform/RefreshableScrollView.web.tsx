@@ -4,9 +4,7 @@ import { Text } from '../components/Text';
 import { Colors } from '../components/theme/Colors';
 import { SharedStyles } from '../components/theme/SharedStyles';
 import { t } from '../services/LanguageService';
-import type { RefreshableScrollViewProps } from './RefreshableScrollView';
-
-export type { RefreshableScrollViewProps } from './RefreshableScrollView';
+import type { RefreshableScrollViewProps } from './RefreshableScrollViewProps';
 
 /**
  * A vertical scroll view whose content the user reloads by hand. A browser has no pull to
@@ -14,7 +12,6 @@ export type { RefreshableScrollViewProps } from './RefreshableScrollView';
  * the reload running in its place.
  */
 export function RefreshableScrollView({
-  ref,
   refreshing,
   onRefresh,
   notice,
@@ -22,7 +19,7 @@ export function RefreshableScrollView({
   ...props
 }: RefreshableScrollViewProps) {
   return (
-    <ScrollView ref={ref} {...props}>
+    <ScrollView {...props}>
       {notice}
       <View>
         <View style={styles.bar}>

@@ -22,7 +22,7 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 const UNTOUCHED_TAGS = new Set(['SCRIPT', 'STYLE', 'LINK', 'NOSCRIPT', 'TEMPLATE']);
 
 /** The controls inside the element that Tab reaches, in the page's order. */
-export function tabStops(element: HTMLElement): HTMLElement[] {
+function tabStops(element: HTMLElement): HTMLElement[] {
   return Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (candidate) =>
       candidate.tabIndex >= 0 &&

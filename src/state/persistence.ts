@@ -47,7 +47,7 @@ const log = () => LogService.getInstance();
  * copies: a failed write frees their room and is tried once more; one that still fails is
  * told to the user, once, and the state lives on in memory.
  */
-export function guardedStorage(storage: KeyValueStorage, room?: StoreRoom): Storage {
+function guardedStorage(storage: KeyValueStorage, room?: StoreRoom): Storage {
   let readFailed = false;
   let told = false;
   let writes = Promise.resolve();

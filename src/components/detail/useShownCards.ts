@@ -7,8 +7,7 @@ export const CARDS_PER_STEP = 20;
 export const NEAR_END_POINTS = 800;
 
 /** How many of `total` cards to draw after one more step from `shown`. */
-export const nextShown = (shown: number, total: number): number =>
-  Math.min(total, shown + CARDS_PER_STEP);
+const nextShown = (shown: number, total: number): number => Math.min(total, shown + CARDS_PER_STEP);
 
 /** Whether a scroll view's position lies within `NEAR_END_POINTS` of its content's end. */
 export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {

@@ -25,45 +25,52 @@ describe('websiteTarget', () => {
   });
 });
 
-describe('phoneTarget and emailTarget', () => {
+describe('phoneTarget', () => {
   it.each([
-    [phoneTarget, '+49 30 123 4567', 'tel:+49301234567'],
-    [phoneTarget, '030 / 12-34 (5)', 'tel:03012345'],
-    [phoneTarget, '  ', null],
-    [phoneTarget, '030 / 123 45-67 (Mo–Fr)', 'tel:0301234567'],
-    [phoneTarget, 'Tel. +49 (0)30 1234567', 'tel:+490301234567'],
-    [phoneTarget, 'tel:+49 30 1234567', 'tel:+49301234567'],
-    [phoneTarget, 'TEL:030123', 'tel:030123'],
-    [phoneTarget, '0049+30+123', 'tel:004930123'],
-    [phoneTarget, 'sms:+49301234567', null],
-    [phoneTarget, 'javascript:alert(1)', null],
-    [phoneTarget, 'on request', null],
-    [phoneTarget, '12', null],
-    [phoneTarget, '1'.repeat(21), null],
-    [emailTarget, 'info@example.de', 'mailto:info@example.de'],
-    [emailTarget, ' info@example.de ', 'mailto:info@example.de'],
-    [emailTarget, '', null],
-    [emailTarget, 'info@example.de?bcc=all@example.de', null],
-    [emailTarget, 'info@example.de\nbcc: x', null],
-    [emailTarget, 'mailto:x@y.de', 'mailto:x@y.de'],
-    [emailTarget, 'MAILTO: x@y.de', 'mailto:x@y.de'],
-    [emailTarget, 'küche@café-müller.de', 'mailto:küche@café-müller.de'],
-    [emailTarget, 'first.last+menu@mail.example.de', 'mailto:first.last+menu@mail.example.de'],
-    [emailTarget, 'mailto:mailto:x@y.de', null],
-    [emailTarget, 'x@y.de%0ABcc:all@example.de', null],
-    [emailTarget, 'x@y.de%0A', null],
-    [emailTarget, 'Bcc:all@example.de', null],
-    [emailTarget, 'x@y.de\r\nBcc: all@example.de', null],
-    [emailTarget, 'x@y.de,z@example.de', null],
-    [emailTarget, 'x@y.de;z@example.de', null],
-    [emailTarget, 'a@b@y.de', null],
-    [emailTarget, 'Anna <x@y.de>', null],
-    [emailTarget, 'x@localhost', null],
-    [emailTarget, '@y.de', null],
-    [emailTarget, 'x\u2028y@y.de', null],
-    [emailTarget, 'tel:030123', null],
-    [emailTarget, 'javascript:alert(1)//@y.de', null],
-  ])('%p(%j) → %j', (target, text, expected) => {
-    expect(target(text)).toBe(expected);
+    ['+49 30 123 4567', 'tel:+49301234567'],
+    ['030 / 12-34 (5)', 'tel:03012345'],
+    ['  ', null],
+    ['030 / 123 45-67 (Mo–Fr)', 'tel:0301234567'],
+    ['Tel. +49 (0)30 1234567', 'tel:+490301234567'],
+    ['tel:+49 30 1234567', 'tel:+49301234567'],
+    ['TEL:030123', 'tel:030123'],
+    ['0049+30+123', 'tel:004930123'],
+    ['sms:+49301234567', null],
+    ['javascript:alert(1)', null],
+    ['on request', null],
+    ['12', null],
+    ['1'.repeat(21), null],
+  ])('%j calls %j', (phone, expected) => {
+    expect(phoneTarget(phone)).toBe(expected);
+  });
+});
+
+describe('emailTarget', () => {
+  it.each([
+    ['info@example.de', 'mailto:info@example.de'],
+    [' info@example.de ', 'mailto:info@example.de'],
+    ['', null],
+    ['info@example.de?bcc=all@example.de', null],
+    ['info@example.de\nbcc: x', null],
+    ['mailto:x@y.de', 'mailto:x@y.de'],
+    ['MAILTO: x@y.de', 'mailto:x@y.de'],
+    ['küche@café-müller.de', 'mailto:küche@café-müller.de'],
+    ['first.last+menu@mail.example.de', 'mailto:first.last+menu@mail.example.de'],
+    ['mailto:mailto:x@y.de', null],
+    ['x@y.de%0ABcc:all@example.de', null],
+    ['x@y.de%0A', null],
+    ['Bcc:all@example.de', null],
+    ['x@y.de\r\nBcc: all@example.de', null],
+    ['x@y.de,z@example.de', null],
+    ['x@y.de;z@example.de', null],
+    ['a@b@y.de', null],
+    ['Anna <x@y.de>', null],
+    ['x@localhost', null],
+    ['@y.de', null],
+    ['x\u2028y@y.de', null],
+    ['tel:030123', null],
+    ['javascript:alert(1)//@y.de', null],
+  ])('%j writes to %j', (email, expected) => {
+    expect(emailTarget(email)).toBe(expected);
   });
 });

@@ -92,10 +92,10 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     searchTerm: text,
   });
 
-  const moveSheet = (index: number) => {
+  const moveSheet = useCallback((index: number) => {
     sheetIndex.current = index;
     filterSheet.current?.snapToIndex(index);
-  };
+  }, []);
   const openBottomsheet = () => {
     if (sheetIndex.current !== HIGHEST) moveSheet(HIGHEST);
   };
@@ -107,11 +107,10 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     setBottomSheetOpen(index === HIGHEST);
     if (index !== HIGHEST) searchBar.current?.blur();
   }, []);
-  const onPressSheetHandle = useCallback(() => {
-    const index = sheetIndex.current < HIGHEST ? sheetIndex.current + 1 : 0;
-    sheetIndex.current = index;
-    filterSheet.current?.snapToIndex(index);
-  }, []);
+  const onPressSheetHandle = useCallback(
+    () => moveSheet(sheetIndex.current < HIGHEST ? sheetIndex.current + 1 : 0),
+    [moveSheet],
+  );
 
   const onMapVisibleBoundsChanged = (boundaries: MapBoundaries) =>
     chain.placesInBoundingBox(boundaries, true);

@@ -8,12 +8,11 @@ import {
   settleNavigation,
   tabBarRoute,
 } from '../../../jest/renderNavigators';
-import { restartTestStore, stopTestStores } from '../../../jest/testStores';
+import { answeredStore, navigatorTestsOnFakeClock } from '../../../jest/navigatorTests';
 import { ClassificationItem } from '../../models/ClassificationItem';
 import { ClassificationService } from '../../services/ClassificationService';
 import type { Filter } from '../../state/filterSlice';
 import { emptyFilter, saveCurrentFilter } from '../../state/filterSlice';
-import { setCookies } from '../../state/settingsSlice';
 
 const item = (id: string, name: string) =>
   Object.assign(new ClassificationItem(), { id, name, children: [] });
@@ -29,22 +28,17 @@ const CUISINES = [
 const AMBIENCE = [item('cosy', 'Gemütlich'), item('loud', 'Laut'), item('view', 'Mit Aussicht')];
 
 const classifications = ClassificationService.getInstance();
+navigatorTestsOnFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   classifications.cuisinesFlatList = CUISINES;
   classifications.locationSubTypes = AMBIENCE;
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await stopTestStores();
 });
 
 async function openPicker(
   name: 'CuisinesList' | 'LocationSubTypeList',
   filter: Partial<Filter> = {},
 ) {
-  const { store } = await restartTestStore();
-  store.dispatch(setCookies(false));
+  const store = await answeredStore();
   store.dispatch(saveCurrentFilter({ ...emptyFilter(), ...filter }));
   const rendered = await renderNavigators(rootStack(tabBarRoute(1), { name }), store);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
