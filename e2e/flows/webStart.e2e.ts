@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -119,12 +120,14 @@ describe('the web start', () => {
     });
     const { page } = app;
     try {
+      await passStartupPrompts(page);
       await page.getByTestId('Today').waitFor();
       await page.waitForFunction(() =>
         [...document.querySelectorAll('img')].some(
           (image) => image.src.endsWith('/thumbnail') && image.complete,
         ),
       );
+      await app.screenshot('webStart-dense-screen');
       // What each drawn picture would need to be scaled by to fill its box on this screen.
       const drawn = await page.evaluate(() =>
         [...document.querySelectorAll('img')]
