@@ -73,6 +73,8 @@ export type OpenOptions = {
   hasTouch?: boolean;
   /** Lets the web app's service worker install and serve the page. */
   serviceWorker?: boolean;
+  /** Device pixels per CSS pixel, 1 unless given. */
+  deviceScaleFactor?: number;
 };
 
 /**
@@ -94,6 +96,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
     hasTouch: options.hasTouch ?? false,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     // A page under its service worker keeps its requests from Playwright's routes, which most
     // flows use to change answers; the flows of the installed app let it run.
     serviceWorkers: options.serviceWorker === true ? 'allow' : 'block',

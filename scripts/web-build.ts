@@ -1,5 +1,6 @@
-// The web export, then the service worker over its files, then its files compressed once, as a
-// host serves them (the worker included).
+// The web export with its source maps (each bundle names its map, for devtools), then the
+// service worker over its files, then its files compressed once, as a host serves them (the
+// worker included).
 import { spawnSync } from 'node:child_process';
 
 import { precompress } from './lib/precompress';
@@ -9,7 +10,17 @@ async function main(): Promise<void> {
   const outputDir = process.argv[2] ?? 'dist/web';
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--source-maps',
+      'true',
+      '--clear',
+    ],
     { stdio: 'inherit' },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -170,6 +170,26 @@ describe('the static web app', () => {
       ]).toEqual([url, accepted, 200, encoding, kept, url.endsWith('.js') ? script : page]);
       expect(body.length < decoded.length).toBe(encoding !== undefined);
     }
+    await app.close();
+  });
+
+  it('sends a source map gzipped to a browser that takes brotli, since it has no brotli copy', async () => {
+    const site = mkdtempSync(join(tmpdir(), 'web-'));
+    const map = JSON.stringify({ version: 3, mappings: 'AAAA;'.repeat(1000) });
+    writeFileSync(join(site, 'index.html'), '<html>app</html>');
+    mkdirSync(join(site, '_expo'));
+    writeFileSync(join(site, '_expo', 'index-0a1b.js.map'), map);
+    expect(precompress(site)).toEqual([join(site, '_expo', 'index-0a1b.js.map')]);
+    expect(existsSync(join(site, '_expo', 'index-0a1b.js.map.br'))).toBe(false);
+    const app = await createServer(generateCity({ seed: 'static', places: 30 }), {
+      staticDir: site,
+    });
+    const answer = await app.inject({
+      url: '/_expo/index-0a1b.js.map',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, 'gzip']);
+    expect(gunzipSync(answer.rawPayload).toString()).toBe(map);
     await app.close();
   });
 

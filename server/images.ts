@@ -6,9 +6,10 @@ import { PictureCache } from './pictureCache';
 
 export type ImageSize = 'full' | 'thumbnail';
 
+// The thumbnail fills a card's 145 x 110-point picture on a 2x screen without being stretched.
 const SIZES: Record<ImageSize, { width: number; height: number }> = {
   full: { width: 960, height: 640 },
-  thumbnail: { width: 240, height: 160 },
+  thumbnail: { width: 330, height: 220 },
 };
 
 const cache = new PictureCache(300);

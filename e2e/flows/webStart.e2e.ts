@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -104,6 +105,60 @@ describe('the web start', () => {
         [],
       );
     }));
+
+  it('on a 2x screen draws each picture from a file with the pixels it covers', async () => {
+    const failed: string[] = [];
+    const app = await openApp({
+      deviceScaleFactor: 2,
+      beforeOpen: async (page) => {
+        page.on('response', (response) => {
+          if (response.request().resourceType() === 'image' && response.status() >= 400) {
+            failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+          }
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      await passStartupPrompts(page);
+      await page.getByTestId('Today').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some(
+          (image) => image.src.endsWith('/thumbnail') && image.complete,
+        ),
+      );
+      await app.screenshot('webStart-dense-screen');
+      // What each drawn picture would need to be scaled by to fill its box on this screen.
+      const drawn = await page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => ({ image, box: image.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && box.height > 0)
+          .map(({ image, box }) => ({
+            path: new URL(image.src).pathname,
+            stretch: Math.max(
+              (box.width * devicePixelRatio) / image.naturalWidth,
+              (box.height * devicePixelRatio) / image.naturalHeight,
+            ),
+          })),
+      );
+      assert.ok(
+        drawn.some(({ path }) => path.includes('/icons/tabBar/')),
+        'tab icons drawn',
+      );
+      assert.ok(
+        drawn.some(({ path }) => path.endsWith('/thumbnail')),
+        'thumbnails drawn',
+      );
+      assert.deepEqual(
+        drawn.filter(({ stretch }) => stretch > 1.01),
+        [],
+      );
+      assert.deepEqual(failed, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   it('on a start by link asks for the linked page first, and for the classifications once after it', () =>
     withRequestLines(async (app) => {

@@ -14,7 +14,8 @@ export async function generateServiceWorker(dir: string): Promise<{ count: numbe
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,woff2,png,gif,jpg,svg,json,webmanifest,ico}'],
     // The compressed twins are the same files; the server picks them by the request's headers.
-    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+    // Source maps are several times the bundles' size and only devtools ask for them.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'sw.js', 'workbox-*.js'],
     swDest: `${dir}/sw.js`,
     // The export's file names carry their content hash: no second hash in the URL.
     dontCacheBustURLsMatching: /\.[0-9a-f]{8,}\./,

@@ -26,6 +26,9 @@ describe('GET /api/images/:id', () => {
     const thumbnailPng = PNG.sync.read(thumbnail.rawPayload);
     expect(thumbnailPng.width).toBeLessThan(fullPng.width);
     expect(thumbnailPng.height).toBeLessThan(fullPng.height);
+    // Cards draw it at 145 x 110 points, scaled to cover: on a 2x screen, 290 x 220 pixels.
+    const cover = Math.max(290 / thumbnailPng.width, 220 / thumbnailPng.height);
+    expect(cover).toBeLessThanOrEqual(1);
   });
 
   it('draws the same picture for an id every time, and another for another id', async () => {

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { forScreenDensity } from '../../platform/forScreenDensity';
+
 const general = {
   ICON_BACK: require('../../assets/icons/general/iconsBack.png'),
   ICON_CLOSE: require('../../assets/icons/general/iconsClose.png'),
@@ -71,6 +73,13 @@ export const Icons: Catalogue<
     typeof services &
     typeof specialDiets &
     typeof tabBar
-> = { ...general, ...map, ...placeCategory, ...services, ...specialDiets, ...tabBar };
+> = forScreenDensity({
+  ...general,
+  ...map,
+  ...placeCategory,
+  ...services,
+  ...specialDiets,
+  ...tabBar,
+});
 
 export type IconName = keyof typeof Icons;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { forScreenDensity } from '../../platform/forScreenDensity';
+
 const images = {
   FALLBACK: require('../../assets/images/fallback.png'),
   FALLBACK_RESTAURANT: require('../../assets/images/fallbackRestaurant.png'),
@@ -12,6 +14,7 @@ const images = {
   NOTIFICATION: require('../../assets/images/notification.png'),
 };
 
-export const Images: { readonly [K in keyof typeof images]: ImageSourcePropType } = images;
+export const Images: { readonly [K in keyof typeof images]: ImageSourcePropType } =
+  forScreenDensity(images);
 
 export type ImageName = keyof typeof Images;
