@@ -196,6 +196,8 @@ describe('CardsList', () => {
     await requestsSettled();
     expect(Alert.alert).toHaveBeenCalled();
     expect(screen.queryByText('No content was found.')).toBeNull();
+    // Not a blank list: it says what went wrong.
+    expect(within(cardsList()).getByText('The list could not be loaded.')).toBeTruthy();
 
     server.unavailable = false;
     await user.press(tabButton('Today'));
@@ -204,6 +206,23 @@ describe('CardsList', () => {
       await screen.findByRole('button', { name: titled(answer.places[0]!.title) }),
     ).toBeTruthy();
     expect(listRequests()).toHaveLength(2);
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
+  });
+
+  it('asks again for a first page that failed when the user presses "Try again"', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.unavailable = true;
+    const { user } = await openCardsList('TabTodayStackNavigator', { dataType: DataType.GUIDE });
+    const retry = await within(cardsList()).findByRole('button', { name: 'Try again' });
+    server.unavailable = false;
+    const guides = await GuideService.getInstance().getGuides({ limit: 1, skip: 0 });
+    const before = sentTo('/api/guides/').length;
+    await user.press(retry);
+    expect(
+      await within(cardsList()).findByRole('button', { name: titled(guides.guides[0]!.title) }),
+    ).toBeTruthy();
+    expect(sentTo('/api/guides/').length - before).toBe(1);
   });
 
   it('shows only "No Items Found" for a data type without a list', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/app/FocusAwareStatusBar';
 import { OfflineNotice } from '../../components/app/OfflineNotice';
 import { StatusBarStyle } from '../../components/app/StatusBarStyle';
+import { DefaultButton } from '../../components/buttons/DefaultButton';
 import { BaseContentCardList } from '../../components/cards/BaseContentCardList';
 import type { CardSelect } from '../../components/cards/cardContent';
 import { Text } from '../../components/Text';
@@ -20,9 +21,10 @@ import type {
   MoreStackScreenProps,
   TodayStackScreenProps,
 } from '../../navigation/types';
+import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
+import { t } from '../../services/LanguageService';
 import type { CardsListState } from './cardsListLoader';
 import { CardsListLoader } from './cardsListLoader';
-import { usePositionWhileShown } from '../../services/distance/usePositionWhileShown';
 
 type Props =
   | TodayStackScreenProps<'CardsList'>
@@ -74,6 +76,11 @@ export function CardsList({ navigation, route }: Props) {
       {state.fromDevice && <OfflineNotice />}
       {content === undefined ? (
         <Text style={SharedStyles.text}>{NO_ITEMS}</Text>
+      ) : state.firstLoadFailed && content.data.length === 0 ? (
+        <View style={styles.failure}>
+          <Text style={[SharedStyles.text, styles.failureText]}>{t('LIST_LOADING_FAILED')}</Text>
+          <DefaultButton text={t('PLACES_LOADING_RETRY')} onClick={() => void loader.retry()} />
+        </View>
       ) : (
         <View style={SharedStyles.flex}>
           <BaseContentCardList
@@ -92,4 +99,6 @@ export function CardsList({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
+  failure: { padding: 20, gap: 12 },
+  failureText: { textAlign: 'center' },
 });

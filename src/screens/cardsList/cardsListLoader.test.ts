@@ -261,12 +261,30 @@ describe('CardsListLoader against the content server', () => {
       await loader.onFocus();
       expect(sent()).toHaveLength(1);
       expect(Alert.alert).toHaveBeenCalledTimes(1);
-      expect(loader.getState()).toMatchObject({ isFirstLoading: true, isLoading: false, skip: 0 });
+      expect(loader.getState()).toMatchObject({
+        isFirstLoading: true,
+        isLoading: false,
+        skip: 0,
+        firstLoadFailed: true,
+      });
       server.unavailable = false;
       await expect(walk(loader, ['focus', 'focus'])).resolves.toEqual([
         [0, 25],
         [null, 25],
       ]);
+      expect(loader.getState().firstLoadFailed).toBe(false);
+    });
+
+    it('asks for the first page again when the user retries, and says nothing failed meanwhile', async () => {
+      const loader = new CardsListLoader({ dataType: DataType.GUIDE });
+      server.unavailable = true;
+      await loader.onFocus();
+      server.unavailable = false;
+      const retried = loader.retry();
+      expect(loader.getState()).toMatchObject({ isLoading: true, firstLoadFailed: false });
+      await retried;
+      expect(loader.getState()).toMatchObject({ isFirstLoading: false, skip: 25 });
+      expect(sent()).toHaveLength(2);
     });
 
     it('leaves a loaded list as it was and asks for the same page at the next end', async () => {
@@ -295,7 +313,11 @@ describe('CardsListLoader against the content server', () => {
       const loader = new CardsListLoader({ dataType: DataType.GUIDE }, broken);
       await loader.onFocus();
       expect(logged).toHaveBeenCalledWith('CardsList', 'load', expect.stringContaining('guides'));
-      expect(loader.getState()).toMatchObject({ isFirstLoading: true, isLoading: false });
+      expect(loader.getState()).toMatchObject({
+        isFirstLoading: true,
+        isLoading: false,
+        firstLoadFailed: true,
+      });
     });
   });
 });

@@ -34,6 +34,8 @@ export type CardsListState = {
   isLoading: boolean;
   /** The records are the ones kept on the device, since the server could not be reached. */
   fromDevice: boolean;
+  /** The first page failed: the list says so, with a way to ask again, rather than stay blank. */
+  firstLoadFailed: boolean;
 };
 
 /** Where the records come from: the content services, and the ids of the favourites. */
@@ -193,6 +195,7 @@ function initialCardsListState(params: CardsListParams): CardsListState {
     isFirstLoading: true,
     isLoading: false,
     fromDevice: false,
+    firstLoadFailed: false,
   };
 }
 
@@ -263,7 +266,7 @@ export class CardsListLoader {
       return;
     }
     const paging: PagingOptions = { limit: this.state.limit, skip: this.state.skip };
-    this.update({ isLoading: true });
+    this.update({ isLoading: true, firstLoadFailed: false });
     try {
       const takeIn = await loader.request(this.state, this.sources, paging);
       this.update({ ...takeIn(this.state), isFirstLoading: false, isLoading: false });
@@ -273,9 +276,12 @@ export class CardsListLoader {
       if (!(error instanceof RequestFailedError)) {
         LogService.getInstance().e('CardsList', 'load', String(error));
       }
-      this.update({ isLoading: false });
+      this.update({ isLoading: false, firstLoadFailed: this.state.isFirstLoading });
     }
   }
+
+  /** The user asks again for the first page that failed. */
+  readonly retry = (): Promise<void> => this.loadData(true);
 
   private update(change: Partial<CardsListState>): void {
     this.state = { ...this.state, ...change };

@@ -56,6 +56,7 @@ export const de: TextTable = {
   MORE: 'Mehr',
   NO_PLACES_FOUND: 'Es wurden keine Einträge gefunden',
   PLACES_LOADING_FAILED: 'Die Orte konnten nicht geladen werden.',
+  LIST_LOADING_FAILED: 'Die Liste konnte nicht geladen werden.',
   PLACES_LOADING_RETRY: 'Erneut versuchen',
   OFFLINE_CONTENT_NOTICE:
     'Keine Verbindung: Inhalte von diesem Gerät, die nicht mehr aktuell sein könnten.',

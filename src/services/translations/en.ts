@@ -54,6 +54,7 @@ export const en = {
   MORE: 'More',
   NO_PLACES_FOUND: 'No places could be found',
   PLACES_LOADING_FAILED: 'The places could not be loaded.',
+  LIST_LOADING_FAILED: 'The list could not be loaded.',
   PLACES_LOADING_RETRY: 'Try again',
   OFFLINE_CONTENT_NOTICE:
     'No connection: showing content saved on this device, which may not be current.',
