@@ -51,6 +51,9 @@ const appProject = (platform, displayName, testMatch) => ({
 });
 
 module.exports = {
+  // A component test that types through userEvent takes a few seconds on a loaded machine, the
+  // first of its file longer while the modules compile; a hang still fails.
+  testTimeout: 20_000,
   projects: [
     appProject('ios', 'ios', ['<rootDir>/src/**/*.test.{ts,tsx}']),
     appProject('android', 'android', ['<rootDir>/src/**/*.platforms.test.{ts,tsx}']),
