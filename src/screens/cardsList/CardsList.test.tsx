@@ -220,7 +220,7 @@ describe('CardsList', () => {
     const before = sentTo('/api/guides/').length;
     await user.press(retry);
     expect(
-      await within(cardsList()).findByRole('button', { name: titled(guides.guides[0]!.title) }),
+      await within(cardsList()).findByRole('button', { name: titled(guides!.guides[0]!.title) }),
     ).toBeTruthy();
     expect(sentTo('/api/guides/').length - before).toBe(1);
   });
