@@ -25,8 +25,9 @@ export function startMarksScript({ favorites }: FeedGoal): string {
   const feedShown = () => {
     const today = document.querySelector('[data-testid="Today"]');
     if (today === null || today.querySelector('[aria-busy="true"]') !== null) return false;
+    // Without favourites their row is a line of text, not a list.
     const rows = today.querySelectorAll('[role="list"]');
-    if (rows.length < 4) return false;
+    if (rows.length < rowsWithCards) return false;
     for (let index = 0; index < rowsWithCards; index++) {
       if (rows[index].querySelector('[role="listitem"]') === null) return false;
     }
