@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { generateCity } from '../server/city/generate';
 import type { City } from '../server/city/types';
+import { en } from '../src/services/translations/en';
 import { ensureChromium } from '../e2e/chromium';
 import { closeBrowser, openApp, WEB_BUILD } from '../e2e/harness';
 import { passPositionSheet, passStartupPrompts } from '../e2e/startupPrompts';
@@ -29,7 +30,8 @@ const RUNS = 3;
 const MAP_PLACES = 10_000;
 const LIST_RECORDS = 1_000;
 const SEARCH_WORD = 'markt';
-const SEARCH_FIELD = 'Search by name or street (min 3 c.)';
+// The field is named by its placeholder.
+const SEARCH_FIELD = en.SEARCH_NAME_OR_STREET;
 const REFERENCE = 'phone-reference.html';
 const TABS = ['Search', 'Kieze', 'More', 'Today'] as const;
 
