@@ -122,8 +122,8 @@ const short = { timeout: 10_000 };
 
 const PLACEHOLDER = 'Name or street (3+ characters)';
 
-/** Any button but a favourite heart. */
-const NOT_A_HEART = /^(?!.*Favorites$)./;
+/** A card's own button: neither a favourite heart nor the "Try again" of a list that failed. */
+const A_CARD = /^(?!.*Favorites$)(?!Try again$)./;
 
 const detailPages = (page: Page) => page.getByTestId(/^(Place|Guide|Article)Detail$/);
 
@@ -140,7 +140,7 @@ async function closeDetails(page: Page): Promise<void> {
 async function openFirstCard(page: Page, row: string, detail: string): Promise<void> {
   await pressPastAlerts(page, page.getByRole('button', { name: `View all: ${row}` }), short);
   const list = shownList(page);
-  await pressPastAlerts(page, list.getByRole('button', { name: NOT_A_HEART }).first(), short);
+  await pressPastAlerts(page, list.getByRole('button', { name: A_CARD }).first(), short);
   await page.getByTestId(detail).waitFor(short);
 }
 
@@ -320,7 +320,7 @@ async function openGuidesWithCards(page: Page): Promise<void> {
     await backToToday(page);
     await pressPastAlerts(page, page.getByRole('button', { name: 'View all: Guides' }), short);
     const shown = await shownList(page)
-      .getByRole('button', { name: NOT_A_HEART })
+      .getByRole('button', { name: A_CARD })
       .first()
       .waitFor(short)
       .then(() => true)
