@@ -70,7 +70,8 @@ function focusInside(dialog: OpenDialog): void {
   target.focus({ preventScroll: true });
 }
 
-const canTakeFocus = (element: Element | null): element is HTMLElement =>
+/** Whether the element may take the focus back: still shown and not beneath a dialog. */
+export const canTakeFocus = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement &&
   element !== document.body &&
   element.isConnected &&

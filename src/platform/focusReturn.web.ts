@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { useLayoutEffect, useState } from 'react';
 
+import { canTakeFocus } from './domDialogFocus';
+
 /**
  * A panel that is no dialog (the map's place sheet): when it goes while it holds the focus,
  * the focus goes back to what had it when the panel came, so that closing it by its own button
@@ -14,15 +16,7 @@ export function useFocusReturn(element: RefObject<unknown>): void {
     const panel = element.current;
     return () => {
       if (!(panel instanceof HTMLElement) || !panel.contains(document.activeElement)) return;
-      if (
-        opener instanceof HTMLElement &&
-        opener !== document.body &&
-        opener.isConnected &&
-        !panel.contains(opener) &&
-        opener.closest('[inert]') === null
-      ) {
-        opener.focus({ preventScroll: true });
-      }
+      if (canTakeFocus(opener) && !panel.contains(opener)) opener.focus({ preventScroll: true });
     };
   }, [element, opener]);
 }
