@@ -156,11 +156,13 @@ describe('stored state damaged between two starts', () => {
       });
       const { page } = app;
       try {
+        // The splash stays in the page, hidden, once Today shows: the first of the two that shows.
         await page
           .getByTestId('splash')
           .or(page.getByTestId('Today'))
+          .filter({ visible: true })
           .first()
-          .waitFor({ timeout: 60_000 });
+          .waitFor();
         favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
         const outer = withCityPlaces(fault.outer ?? JSON.stringify(fault.inner), app);
         await page.evaluate(
@@ -244,11 +246,13 @@ describe('slow storage', () => {
     });
     const { page } = app;
     try {
+      // The splash stays in the page, hidden, once Today shows: the first of the two that shows.
       await page
         .getByTestId('splash')
         .or(page.getByTestId('Today'))
+        .filter({ visible: true })
         .first()
-        .waitFor({ timeout: 60_000 });
+        .waitFor();
       favorites = withCityPlaces(JSON.stringify(SAVED.favorites), app);
       const tree = JSON.stringify({ ...sound, ...current, favorites });
       await page.evaluate(
