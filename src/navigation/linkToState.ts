@@ -1,5 +1,4 @@
-import type { PartialState } from '@react-navigation/native';
-import type { NavigationState } from '@react-navigation/routers';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { LogService } from '../services/LogService';
 import type { RootStackParamList } from './types';

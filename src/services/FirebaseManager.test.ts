@@ -1,4 +1,6 @@
 import { inspect } from 'node:util';
+
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { Alert } from 'react-native';
 
 import { startRecordingServer } from '../../jest/recordingServer';
@@ -83,7 +85,7 @@ describe('FirebaseManager', () => {
       const manager = start(null);
       messaging.token = TOKEN;
       await manager.getDeviceToken();
-      expect(tokenStore.getToken()).toBe(tokenFingerprint(TOKEN));
+      expect(tokenStore.getToken()).toBe(await tokenFingerprint(TOKEN));
       expect(env.server.requests.map(({ method, url }) => [method, url])).toEqual([
         ['POST', '/api/devices/'],
       ]);
@@ -94,7 +96,7 @@ describe('FirebaseManager', () => {
     });
 
     it('with the token it already has registers nothing', async () => {
-      const manager = start(tokenFingerprint(TOKEN));
+      const manager = start(await tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       expect(env.server.requests).toEqual([]);
@@ -103,23 +105,39 @@ describe('FirebaseManager', () => {
     });
 
     it('with another token than the kept one keeps and registers the new one', async () => {
-      const manager = start(tokenFingerprint(TOKEN));
+      const manager = start(await tokenFingerprint(TOKEN));
       messaging.token = NEW_TOKEN;
       await manager.getDeviceToken();
-      expect(tokenStore.getToken()).toBe(tokenFingerprint(NEW_TOKEN));
+      expect(tokenStore.getToken()).toBe(await tokenFingerprint(NEW_TOKEN));
       expect(registeredTokens()).toEqual([NEW_TOKEN]);
+    });
+
+    it('where the token cannot be digested registers it and keeps nothing in its place', async () => {
+      const manager = start(null);
+      messaging.token = TOKEN;
+      jest
+        .spyOn(ExpoCrypto, 'digestStringAsync')
+        .mockRejectedValueOnce(new Error('WebCrypto is restricted to secure origins'));
+      await manager.getDeviceToken();
+      expect(registeredTokens()).toEqual([TOKEN]);
+      expect(tokenStore.written).toEqual([]);
+      expect(env.errors).toHaveBeenCalledWith(
+        prefix('Messaging'),
+        'Could not digest the token',
+        expect.any(Error),
+      );
     });
 
     it.each([
       ['the same token', TOKEN],
       ['a new token', NEW_TOKEN],
     ])('a refresh with %s always registers', async (_, refreshed) => {
-      const manager = start(tokenFingerprint(TOKEN));
+      const manager = start(await tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       await messaging.refresh(refreshed);
       expect(registeredTokens()).toEqual([refreshed]);
-      expect(tokenStore.written).toEqual([tokenFingerprint(refreshed)]);
+      expect(tokenStore.written).toEqual([await tokenFingerprint(refreshed)]);
       logged('Messaging', 'Token was refreshed', `…${refreshed.slice(-6)}`);
     });
 
@@ -130,7 +148,7 @@ describe('FirebaseManager', () => {
     });
 
     it('asks nothing again while a kept token is being listened to', async () => {
-      const manager = start(tokenFingerprint(TOKEN));
+      const manager = start(await tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       await manager.getDeviceToken();
@@ -147,7 +165,7 @@ describe('FirebaseManager', () => {
     });
 
     it('in the background stops listening; back in the foreground fetches and listens again', async () => {
-      const manager = start(tokenFingerprint(TOKEN));
+      const manager = start(await tokenFingerprint(TOKEN));
       messaging.token = TOKEN;
       await manager.getDeviceToken();
 
@@ -183,7 +201,7 @@ describe('FirebaseManager', () => {
       messaging.token = TOKEN;
       await manager.getDeviceToken();
       expect(failing.requests).toHaveLength(1);
-      expect(tokenStore.getToken()).toBe(tokenFingerprint(TOKEN));
+      expect(tokenStore.getToken()).toBe(await tokenFingerprint(TOKEN));
       // The failed request is logged, but never with its body, which holds the token.
       const written = [...env.out.mock.calls, ...env.errors.mock.calls]
         .map((call: unknown[]) => call.map((value) => inspect(value, { depth: 8 })).join(' '))
@@ -199,7 +217,7 @@ describe('FirebaseManager', () => {
     // The token the Jest set-up's push service hands env.out.
     await FirebaseManager.getInstance().getDeviceToken();
     // Only a fingerprint of the token is kept on the device.
-    expect(store.getState().settings.fcmToken).toBe(tokenFingerprint('mock-fcm-token'));
+    expect(store.getState().settings.fcmToken).toBe(await tokenFingerprint('mock-fcm-token'));
     expect(env.server.requests.map(({ method, url }) => [method, url])).toEqual([
       ['POST', '/api/devices/'],
     ]);

@@ -126,21 +126,33 @@ export class FirebaseManager {
       log.l(TAG, 'Messaging', 'No token on this platform');
       return;
     }
-    if (tokenFingerprint(token) === stored) {
+    const fingerprint = await this.fingerprint(token);
+    if (fingerprint !== null && fingerprint === stored) {
       log.l(TAG, 'Messaging', 'Token', maskToken(token));
       return;
     }
     log.l(TAG, 'Messaging', 'New token', maskToken(token));
-    await this.keepAndRegister(token);
+    await this.keepAndRegister(token, fingerprint);
   }
 
   private async onTokenRefresh(token: string): Promise<void> {
     LogService.getInstance().l(TAG, 'Messaging', 'Token was refreshed', maskToken(token));
-    await this.keepAndRegister(token);
+    await this.keepAndRegister(token, await this.fingerprint(token));
   }
 
-  private async keepAndRegister(token: string): Promise<void> {
-    this.dependencies.tokenStore.setToken(tokenFingerprint(token));
+  /** The token's fingerprint, or null where it cannot be computed: then nothing is kept. */
+  private async fingerprint(token: string): Promise<string | null> {
+    try {
+      return await tokenFingerprint(token);
+    } catch (error) {
+      LogService.getInstance().e(TAG, 'Messaging', 'Could not digest the token', error);
+      return null;
+    }
+  }
+
+  private async keepAndRegister(token: string, fingerprint: string | null): Promise<void> {
+    // Without a kept fingerprint the next start registers the token again, which is harmless.
+    if (fingerprint !== null) this.dependencies.tokenStore.setToken(fingerprint);
     try {
       await this.dependencies.registrar.sendDeviceInformation(token);
     } catch {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
 import { ClassificationItem } from '../models/ClassificationItem';
 import { Guide } from '../models/Guide';
@@ -342,9 +343,23 @@ describe('stored versions', () => {
     const { store, persistor } = await restart();
     expect(store.getState().settings).toEqual({
       cookiesAllowed: false,
-      fcmToken: tokenFingerprint(token),
+      fcmToken: await tokenFingerprint(token),
       placeSort: 'relevance',
     });
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toContain(token);
+  });
+
+  it('drops a kept token in the clear when it cannot be digested, rather than keep it', async () => {
+    const token = 'dQw4w9WgXcQ:APA91bStoredByVersionOne';
+    const versionOne = { ...STORED, settings: { cookiesAllowed: false, fcmToken: token } };
+    await AsyncStorage.setItem(STORAGE_KEY, storedText(versionOne, { version: 1 }));
+    jest
+      .spyOn(ExpoCrypto, 'digestStringAsync')
+      .mockRejectedValueOnce(new Error('WebCrypto is restricted to secure origins'));
+    const { store, persistor } = await restart();
+    expect(store.getState().settings.fcmToken).toBeNull();
+    expect(loggedActions()).toEqual(['Store/migrate']);
     await persistor.flush();
     expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toContain(token);
   });

@@ -174,14 +174,23 @@ function fillMissingFields(tree: StoredTree): StoredTree {
   };
 }
 
-/** Version 1 kept the push token itself; from version 2 on only its fingerprint is stored. */
-function fingerprintToken(tree: StoredTree): StoredTree {
+/**
+ * Version 1 kept the push token itself; from version 2 on only its fingerprint is stored. A
+ * token that cannot be digested is dropped rather than kept in the clear: the next start then
+ * registers the device again.
+ */
+async function fingerprintToken(tree: StoredTree): Promise<StoredTree> {
   const { settings } = tree;
   if (!isRecord(settings) || typeof settings.fcmToken !== 'string') return tree;
   const token = settings.fcmToken;
-  return isTokenFingerprint(token)
-    ? tree
-    : { ...tree, settings: { ...settings, fcmToken: tokenFingerprint(token) } };
+  if (isTokenFingerprint(token)) return tree;
+  let fingerprint: string | null = null;
+  try {
+    fingerprint = await tokenFingerprint(token);
+  } catch (error) {
+    log().e(TAG, 'migrate', 'the push token could not be digested; dropped', error);
+  }
+  return { ...tree, settings: { ...settings, fcmToken: fingerprint } };
 }
 
 /** Version 3 added the order of Discover's result list; earlier trees take the server's. */
@@ -191,16 +200,18 @@ const addPlaceSort = (tree: StoredTree): StoredTree => ({
 });
 
 // Each step lifts a tree to its version from the one before.
-const MIGRATIONS: { readonly [version: number]: (tree: StoredTree) => StoredTree } = {
+const MIGRATIONS: {
+  readonly [version: number]: (tree: StoredTree) => StoredTree | Promise<StoredTree>;
+} = {
   1: fillMissingFields,
   2: fingerprintToken,
   3: addPlaceSort,
 };
 
-export function migrateStoredTree(
+export async function migrateStoredTree(
   tree: StoredTree | undefined,
   currentVersion: number,
-): StoredTree | undefined {
+): Promise<StoredTree | undefined> {
   if (tree === undefined) return undefined;
   const version = storedVersion(tree);
   if (version > currentVersion) {
@@ -210,7 +221,7 @@ export function migrateStoredTree(
   let migrated = tree;
   for (let step = version + 1; step <= currentVersion; step++) {
     const migration = MIGRATIONS[step];
-    if (migration !== undefined) migrated = migration(migrated);
+    if (migration !== undefined) migrated = await migration(migrated);
   }
   return migrated;
 }
@@ -293,7 +304,7 @@ export function persistConfig(
       return parseStoredTree(typeof serialized === 'string' ? serialized : null) as PersistedState;
     },
     migrate: async (state, version) =>
-      migrateStoredTree(state as StoredTree | undefined, version) as PersistedState,
+      (await migrateStoredTree(state as StoredTree | undefined, version)) as PersistedState,
     stateReconciler: (inbound, _state, reduced) => reconcileStoredTree(inbound, reduced),
   };
 }
