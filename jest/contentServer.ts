@@ -8,6 +8,8 @@ import { generateCity } from '../server/city/generate';
 import type { City } from '../server/city/types';
 import { ConstantsService } from '../src/services/ConstantsService';
 
+export type CannedAnswer = { status: number; body: string };
+
 export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders };
 
 export type ContentServer = {
@@ -23,6 +25,8 @@ export type ContentServer = {
   unavailable: boolean;
   /** Holds every answer back this long, so that a test can see what shows meanwhile. */
   delayMs: number;
+  /** Answers a request in the server's place where it gives an answer, as a proxy in front might. */
+  answerWith: ((url: string) => CannedAnswer | undefined) | null;
   /** Forgets the requests seen and answers at once again. */
   reset(): void;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
@@ -79,7 +83,11 @@ export async function startContentServer(
   const { child, address } = startChild(places, seed, options);
   const target = await address;
   const requests: SeenRequest[] = [];
-  const control = { unavailable: false, delayMs: 0 };
+  const control: Pick<ContentServer, 'unavailable' | 'delayMs' | 'answerWith'> = {
+    unavailable: false,
+    delayMs: 0,
+    answerWith: null,
+  };
   const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const forwarded = http.request(
       {
@@ -102,9 +110,13 @@ export async function startContentServer(
   };
   const proxy = http.createServer((req, res) => {
     requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    const canned = control.answerWith?.(req.url ?? '');
     if (control.unavailable) {
       res.statusCode = 503;
       res.end();
+    } else if (canned !== undefined) {
+      res.writeHead(canned.status, { 'content-type': 'application/json' });
+      res.end(canned.body);
     } else if (control.delayMs > 0) {
       setTimeout(() => forward(req, res), control.delayMs);
     } else {
@@ -123,6 +135,7 @@ export async function startContentServer(
       requests.length = 0;
       control.unavailable = false;
       control.delayMs = 0;
+      control.answerWith = null;
     },
     queryOf(path: string) {
       const url = [...requests]

@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { MapBoundaries } from '../models/MapBoundaries';
@@ -22,6 +23,7 @@ import { ApiService } from './ApiService';
 import { ConstantsService } from './ConstantsService';
 import { idBatches } from './idBatches';
 import { t } from './LanguageService';
+import { pathSegment } from './pathSegment';
 import { serializeQuery } from './serializeQuery';
 
 const SUGGESTIONS_PATH = 'search/suggestions/';
@@ -79,6 +81,24 @@ export class PlaceService extends ApiService {
 
   getPlaceById(id: string): Promise<Place | null> {
     return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)));
+  }
+
+  /**
+   * Whether the server says the place is gone: its own address answers 404. Any other outcome,
+   * a failure or an id that cannot name a record, says nothing. No alert: nobody asked.
+   */
+  async isPlaceGone(id: string): Promise<boolean> {
+    let segment: string;
+    try {
+      segment = pathSegment(id);
+    } catch {
+      return false;
+    }
+    const response = (await this.apiClient.get(this.route + segment, {
+      quiet: true,
+      validateStatus: (status) => status === 404 || (status >= 200 && status < 300),
+    })) as AxiosResponse | undefined;
+    return response?.status === 404;
   }
 
   /**

@@ -9,11 +9,13 @@ import { Place } from '../../models/Place';
 import { DataType } from '../../navigation/DataType';
 import type { CardsListParams } from '../../navigation/types';
 import { ArticleService } from '../../services/ArticleService';
+import { GoneFavoritesCheck } from '../../services/GoneFavoritesCheck';
 import { GuideService } from '../../services/GuideService';
 import { LogService } from '../../services/LogService';
 import { DeviceCache } from '../../services/offline/DeviceCache';
 import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
+import { FavoriteManager } from '../../state/FavoriteManager';
 import { addToFavoriteList, removeFromFavoriteLists } from '../../state/favoritesSlice';
 import { persistor, store } from '../../state/store';
 import type { CardsListState } from './cardsListLoader';
@@ -38,7 +40,7 @@ describe('CardsListLoader against the content server', () => {
     await persistor.flush();
   });
   beforeEach(() => {
-    [PlaceService, GuideService, ArticleService].forEach((service) =>
+    [PlaceService, GuideService, ArticleService, GoneFavoritesCheck].forEach((service) =>
       freshSingleton<unknown>(service),
     );
     server.reset();
@@ -188,16 +190,24 @@ describe('CardsListLoader against the content server', () => {
       for (const id of [second!.id, gone.id, first!.id]) {
         store.dispatch(addToFavoriteList(Object.assign(new Place(), { id }), 'all'));
       }
+      const checked = jest.spyOn(PlaceService.getInstance(), 'isPlaceGone');
       try {
         const loader = new CardsListLoader({ dataType: DataType.FAVORITES_PLACE });
         await loader.onFocus();
         await loader.onEndReached();
-        const queries = sent();
+        // The place asked for on its own has no query.
+        const queries = sent().filter((query) => query.search !== undefined);
         expect(queries).toHaveLength(1);
         const { ids } = JSON.parse(queries[0]!.search!) as { ids: string[] };
         expect(ids).toEqual([second!.id, gone.id, first!.id]);
         const loaded = loader.getState().places.places.map((place) => place.id);
         expect(loaded.sort()).toEqual([first!.id, second!.id].sort());
+
+        // The place the answer lacks is asked for on its own, and goes when it is gone.
+        await GoneFavoritesCheck.getInstance().settled();
+        expect(checked.mock.calls).toEqual([[gone.id]]);
+        const kept = FavoriteManager.getInstance().getFavoriteList('all')?.items ?? [];
+        expect(kept.map((item) => item.id)).toEqual([second!.id, first!.id]);
       } finally {
         [first!.id, second!.id, gone.id].forEach((id) =>
           store.dispatch(removeFromFavoriteLists(id)),
@@ -308,6 +318,7 @@ describe('CardsListLoader against the content server', () => {
         articles: ArticleService.getInstance(),
         favoriteIds: () => [],
         offline: new OfflineReading(new DeviceCache(memoryStorage())),
+        goneCheck: { suspectMissing: () => undefined },
       };
       const logged = jest.spyOn(LogService.getInstance(), 'e');
       const loader = new CardsListLoader({ dataType: DataType.GUIDE }, broken);

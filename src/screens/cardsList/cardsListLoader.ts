@@ -10,6 +10,7 @@ import type { CardsListParams } from '../../navigation/types';
 import { RequestFailedError, ServiceError } from '../../services/ApiErrors';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
+import { GoneFavoritesCheck } from '../../services/GoneFavoritesCheck';
 import { GuideService } from '../../services/GuideService';
 import { LogService } from '../../services/LogService';
 import { OfflineReading } from '../../services/offline/OfflineReading';
@@ -47,6 +48,8 @@ export type CardsListSources = {
   favoriteIds(): string[];
   /** The favourites' records kept on the device, for a start without a network. */
   offline: Pick<OfflineReading, 'readingFromDevice' | 'storedFavorites' | 'saveFavoritePlaces'>;
+  /** Asks the server about favourites an answer lacked, which may drop them. */
+  goneCheck: Pick<GoneFavoritesCheck, 'suspectMissing'>;
 };
 
 export const appSources = (): CardsListSources => ({
@@ -58,6 +61,7 @@ export const appSources = (): CardsListSources => ({
       .getFavoriteList(ALL_FAVORITES_LIST_ID)
       ?.items.map((item) => item.id) ?? [],
   offline: OfflineReading.getInstance(),
+  goneCheck: GoneFavoritesCheck.getInstance(),
 });
 
 type Page<T> = { totalCount: number; records: T[] };
@@ -149,7 +153,9 @@ function favoritesLoader(): ListLoader {
         const kept = sources.offline.storedFavorites(ids);
         return () => ({ places: kept, skip: kept.places.length, fromDevice: true });
       }
-      sources.offline.saveFavoritePlaces(answer, [...ids].reverse());
+      const newestFirst = [...ids].reverse();
+      sources.offline.saveFavoritePlaces(answer, newestFirst);
+      sources.goneCheck.suspectMissing(newestFirst, answer);
       const places = Object.assign(new Places(), {
         totalCount: answer.totalCount,
         places: answer.places,

@@ -5,6 +5,7 @@ import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { Article } from '../../models/Article';
 import { ArticleService } from '../../services/ArticleService';
+import { GoneFavoritesCheck } from '../../services/GoneFavoritesCheck';
 import { GuideService } from '../../services/GuideService';
 import { PlaceService } from '../../services/PlaceService';
 import type { FavoriteListItem } from '../../state/favoritesSlice';
@@ -58,6 +59,13 @@ describe('TodayFeedLoader against the content server', () => {
       removed: [] as string[],
       now: 10 * HOUR_MS,
     };
+    const gone = new GoneFavoritesCheck({
+      isGone: (id) => PlaceService.getInstance().isPlaceGone(id),
+      remove: (id) => {
+        state.removed.push(id);
+        state.favorites = state.favorites.filter((item) => item.id !== id);
+      },
+    });
     const sources: FeedSources = {
       guides: (limit, quiet) => GuideService.getInstance().getGuides({ limit }, { quiet }),
       articles: (limit, quiet) => ArticleService.getInstance().getArticles({ limit }, { quiet }),
@@ -65,10 +73,8 @@ describe('TodayFeedLoader against the content server', () => {
         PlaceService.getInstance().getRecommendedPlaces({ limit }, { quiet }),
       placesByIds: (list, quiet) => PlaceService.getInstance().getPlacesByIds(list, { quiet }),
       favoriteItems: () => state.favorites,
-      removeFavorite: (id) => {
-        state.removed.push(id);
-        state.favorites = state.favorites.filter((item) => item.id !== id);
-      },
+      suspectGone: (asked, answer) => gone.suspectMissing(asked, answer),
+      removedAsGone: (id) => gone.wasRemoved(id),
       now: () => state.now,
       ...overrides,
     };
@@ -81,7 +87,7 @@ describe('TodayFeedLoader against the content server', () => {
       },
       seed,
     );
-    return { loader, state };
+    return { loader, state, gone };
   }
 
   const paths = () => server.requests.map((request) => request.url.split('?')[0]);
@@ -164,20 +170,51 @@ describe('TodayFeedLoader against the content server', () => {
 
   it('shows the five newest favourites first and drops one the server no longer has', async () => {
     const [p1, p2, p3, p4, p5] = placeIds(5);
-    const { loader, state } = feed([p1!, p2!, p3!, p4!, p5!, GONE]);
+    const { loader, state, gone } = feed([p1!, p2!, p3!, p4!, p5!, GONE]);
     await loader.loadData();
     expect(JSON.parse(server.queryOf('/api/places/').search!)).toEqual({
       ids: [GONE, p5, p4, p3, p2],
     });
     expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p5, p4, p3, p2]);
+    await gone.settled();
     expect(state.removed).toEqual([GONE]);
+    expect(paths()).toContain(`/api/places/${GONE}`);
 
-    // The next check finds the row behind the list (p1 moved up) and asks again.
+    // The removal asks for no row: with many deleted, each would ask for the next.
     server.reset();
     loader.check(false);
-    await until(() => state.rows.favoritesPlaces?.places.length === 5);
+    loader.check(true);
+    expect(server.requests).toEqual([]);
+
+    // A change of the user's own asks again.
+    state.favorites = state.favorites.filter((item) => item.id !== p5);
+    loader.check(false);
+    await until(() => state.rows.favoritesPlaces?.places[0]?.id === p4);
     expect(paths()).toEqual(['/api/places/']);
-    expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p5, p4, p3, p2, p1]);
+    expect(ids(state.rows.favoritesPlaces?.places)).toEqual([p4, p3, p2, p1]);
+  });
+
+  it('keeps every favourite when the favourites answer comes back empty', async () => {
+    const favorites = placeIds(50);
+    const { loader, state, gone } = feed(favorites);
+    server.answerWith = (url) =>
+      url.startsWith('/api/places/?') && url.includes('ids')
+        ? { status: 200, body: '{"totalCount":0,"places":[]}' }
+        : undefined;
+    await loader.loadData();
+    expect(state.rows.favoritesPlaces?.places).toEqual([]);
+    await gone.settled();
+    expect(state.removed).toEqual([]);
+    expect(state.favorites.map((item) => item.id)).toEqual(favorites);
+    // One check for each of the row's five, and the row is asked for once.
+    expect(paths().filter((path) => path === '/api/places/')).toHaveLength(2);
+    const checked = paths().filter((path) => path.startsWith('/api/places/') && path.length > 14);
+    expect(checked.sort()).toEqual(
+      favorites
+        .slice(-5)
+        .map((id) => `/api/places/${id}`)
+        .sort(),
+    );
   });
 
   it('within the hour asks only for changed favourites; after it, for everything', async () => {

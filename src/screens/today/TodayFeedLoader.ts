@@ -41,8 +41,10 @@ export type FeedSources = {
   placesByIds(ids: readonly string[], quiet: boolean): Promise<Places>;
   /** The items of the favourite list "all" as they are now, oldest first. */
   favoriteItems(): readonly FavoriteListItem[];
-  /** Drops a favourite from every list. */
-  removeFavorite(id: string): void;
+  /** Has the favourites an answer lacked checked with the server, which may drop them. */
+  suspectGone(askedIds: readonly string[], answer: Places): void;
+  /** Whether that check dropped the favourite as gone. */
+  removedAsGone(id: string): boolean;
   now(): number;
   /** Every row of a full load has arrived: the feed as it is shown now. */
   fullLoadArrived?(rows: FeedRows): void;
@@ -76,6 +78,8 @@ export class TodayFeedLoader {
   private favoritesLoads = 0;
   /** The ids the latest favourites load asked for, while it runs and after it answered. */
   private requestedFavorites: string | null = null;
+  /** The favourites as they were when the latest favourites load asked. */
+  private requestedItems: readonly FavoriteListItem[] = [];
   private shownFavorites: Places | null = null;
   private stopped = false;
   private rows: FeedRows = initialFeedRows();
@@ -231,7 +235,8 @@ export class TodayFeedLoader {
   /** Resolves with whether the answer arrived. */
   private async loadFavorites(quiet: boolean): Promise<boolean> {
     const load = ++this.favoritesLoads;
-    const topIds = topFavoriteIds(this.sources.favoriteItems(), this.settings.itemsLimit);
+    this.requestedItems = this.sources.favoriteItems();
+    const topIds = topFavoriteIds(this.requestedItems, this.settings.itemsLimit);
     this.requestedFavorites = idsKey(topIds);
     let answer: Places;
     try {
@@ -242,28 +247,39 @@ export class TodayFeedLoader {
       return false;
     }
     if (load !== this.favoritesLoads || this.stopped) return true;
-    const { places, vanishedIds } = favoritesRow(topIds, answer);
+    const places = favoritesRow(topIds, answer);
     this.shownFavorites = places;
     this.update({ favoritesPlaces: places });
     this.favoritesLoaded = true;
-    vanishedIds.forEach((id) => this.sources.removeFavorite(id));
+    this.sources.suspectGone(topIds, answer);
     return true;
   }
 
   /**
    * Whether the row shows the newest favourites, or a load of exactly these is running or has
    * answered: a row that cannot match (a place the server counts but did not send) must not
-   * ask again after every redraw.
+   * ask again after every redraw. Nor does a favourite the server deleted ask again: the row
+   * already lacks it, and with many deleted each removal would ask for the next.
    */
   private favoritesCurrent(): boolean {
-    const topIds = topFavoriteIds(this.sources.favoriteItems(), this.settings.itemsLimit);
+    const items = this.sources.favoriteItems();
+    const topIds = topFavoriteIds(items, this.settings.itemsLimit);
+    if (
+      favoritesUpToDate(this.favoritesLoaded, topIds, this.shownFavorites, this.settings.itemsLimit)
+    ) {
+      return true;
+    }
+    const key = idsKey(topIds);
+    if (key === this.requestedFavorites) return true;
     return (
-      favoritesUpToDate(
-        this.favoritesLoaded,
-        topIds,
-        this.shownFavorites,
-        this.settings.itemsLimit,
-      ) || idsKey(topIds) === this.requestedFavorites
+      this.requestedFavorites !== null &&
+      items.length < this.requestedItems.length &&
+      idsKey(items.map((item) => item.id)) ===
+        idsKey(
+          this.requestedItems
+            .filter((item) => !this.sources.removedAsGone(item.id))
+            .map((item) => item.id),
+        )
     );
   }
 }

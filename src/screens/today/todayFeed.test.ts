@@ -108,22 +108,18 @@ describe('the top favourites', () => {
 });
 
 describe('the favourites row', () => {
-  it('orders the answer by the top ids', () => {
-    const row = favoritesRow(['p3', 'p1', 'p2'], places(['p1', 'p2', 'p3']));
-    expect(ids(row.places.places)).toEqual(['p3', 'p1', 'p2']);
-    expect(row.vanishedIds).toEqual([]);
-  });
-
-  it('names the favourites the server no longer counts', () => {
-    const row = favoritesRow(['p3', 'p1', 'p2'], places(['p1', 'p3']));
-    expect(ids(row.places.places)).toEqual(['p3', 'p1']);
-    expect(row.vanishedIds).toEqual(['p2']);
-  });
-
-  it('drops nothing when the server counted every place but one could not be read', () => {
-    const row = favoritesRow(['p1', 'p2'], places(['p1'], 2));
-    expect(ids(row.places.places)).toEqual(['p1']);
-    expect(row.vanishedIds).toEqual([]);
+  it.each([
+    [
+      'orders the answer by the top ids',
+      ['p3', 'p1', 'p2'],
+      ['p1', 'p2', 'p3'],
+      ['p3', 'p1', 'p2'],
+    ],
+    ['leaves out what the answer lacks', ['p3', 'p1', 'p2'], ['p1', 'p3'], ['p3', 'p1']],
+  ])('%s', (_, topIds, answered, shown) => {
+    const row = favoritesRow(topIds, places(answered));
+    expect(ids(row.places)).toEqual(shown);
+    expect(row.totalCount).toBe(answered.length);
   });
 });
 

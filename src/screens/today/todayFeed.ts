@@ -45,26 +45,14 @@ export function topFavoriteIds(items: readonly FavoriteListItem[], limit: number
     .map((item) => item.id);
 }
 
-export type FavoritesRow = {
-  places: Places;
-  /** Favourites whose places the server no longer has: to be dropped from every list. */
-  vanishedIds: string[];
-};
-
-/**
- * The favourites row in the order of `topIds`, from an answer in the server's order. Only
- * when the server counts fewer places than were asked for are the missing ones vanished: a
- * place that came back but could not be read is not the server's deletion.
- */
-export function favoritesRow(topIds: readonly string[], answer: Places): FavoritesRow {
+/** The favourites row in the order of `topIds`, from an answer in the server's order. */
+export function favoritesRow(topIds: readonly string[], answer: Places): Places {
   const byId = new Map(answer.places.map((place) => [place.id, place]));
   const places = topIds.flatMap((id) => {
     const place = byId.get(id);
     return place === undefined ? [] : [place];
   });
-  const vanishedIds =
-    answer.totalCount === topIds.length ? [] : topIds.filter((id) => !byId.has(id));
-  return { places: Object.assign(new Places(), answer, { places }), vanishedIds };
+  return Object.assign(new Places(), answer, { places });
 }
 
 /**

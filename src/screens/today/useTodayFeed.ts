@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { onConnectionBack } from '../../platform/connectivity';
 import { ArticleService } from '../../services/ArticleService';
 import { ConstantsService } from '../../services/ConstantsService';
+import { GoneFavoritesCheck } from '../../services/GoneFavoritesCheck';
 import { GuideService } from '../../services/GuideService';
 import { OfflineReading } from '../../services/offline/OfflineReading';
 import { PlaceService } from '../../services/PlaceService';
 import { FavoriteManager } from '../../state/FavoriteManager';
-import { ALL_FAVORITES_LIST_ID, removeFromFavoriteLists } from '../../state/favoritesSlice';
+import { ALL_FAVORITES_LIST_ID } from '../../state/favoritesSlice';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { FeedRows } from './TodayFeedLoader';
 import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
@@ -53,7 +54,9 @@ export function useTodayFeed(navigation: FocusSource) {
           PlaceService.getInstance().getRecommendedPlaces({ limit }, { quiet }),
         placesByIds: (ids, quiet) => PlaceService.getInstance().getPlacesByIds(ids, { quiet }),
         favoriteItems,
-        removeFavorite: (id) => store.dispatch(removeFromFavoriteLists(id)),
+        suspectGone: (askedIds, answer) =>
+          GoneFavoritesCheck.getInstance().suspectMissing(askedIds, answer),
+        removedAsGone: (id) => GoneFavoritesCheck.getInstance().wasRemoved(id),
         now: () => Date.now(),
         fullLoadArrived: (loaded) => {
           const allIds = topFavoriteIds(favoriteItems(), Infinity);
