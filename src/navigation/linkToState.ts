@@ -7,8 +7,11 @@ export const APP_LINK_PREFIX = 'pantrova://';
 
 /** Ids as the server hands them out: 24 hexadecimal digits. */
 const SERVER_ID = /^[0-9a-f]{24}$/i;
-const LINK_PATH = /^(ArticleDetail|GuideDetail|PlaceDetail)\/([^/?#]+)\/?$/;
+const LINK_PATH = /^(ArticleDetail|GuideDetail|PlaceDetail)\/([^/]+)\/?$/;
+/** Of the link without its query and fragment. */
 const MAX_LINK_LENGTH = 256;
+/** Of the whole link: mail and social tools add their tracking queries to every shared link. */
+const MAX_LINK_WITH_QUERY_LENGTH = 2048;
 
 export type LinkTarget =
   | { name: 'ArticleDetail'; params: RootStackParamList['ArticleDetail'] }
@@ -42,11 +45,19 @@ function stateOfTarget(target: LinkTarget): LinkState {
   return { index: 1, routes: [{ name: 'TabBarNavigator' }, target] };
 }
 
+/** The link up to its query or fragment, which name nothing the app opens. */
+function withoutQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
 /** The screen a full link opens; `origins` are further accepted prefixes. */
 function targetOfLink(url: string, origins: readonly string[] = []): LinkTarget | undefined {
-  const prefix = [APP_LINK_PREFIX, ...origins].find((candidate) => url.startsWith(candidate));
-  return prefix !== undefined && url.length <= MAX_LINK_LENGTH
-    ? targetOfPath(url.slice(prefix.length))
+  if (url.length > MAX_LINK_WITH_QUERY_LENGTH) return undefined;
+  const link = withoutQuery(url);
+  const prefix = [APP_LINK_PREFIX, ...origins].find((candidate) => link.startsWith(candidate));
+  return prefix !== undefined && link.length <= MAX_LINK_LENGTH
+    ? targetOfPath(link.slice(prefix.length))
     : undefined;
 }
 

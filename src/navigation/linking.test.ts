@@ -62,17 +62,22 @@ describe('createLinking', () => {
     [`ArticleDetail/${ID}`, 'ArticleDetail'],
     [`/GuideDetail/${ID}`, 'GuideDetail'],
     [`PlaceDetail/${ID}`, 'PlaceDetail'],
+    [`/GuideDetail/${ID}?utm_source=x&fbclid=y`, 'GuideDetail'],
   ])('turns the path %s into its screen above the tab bar', (path, name) => {
     const state = sources(null, null).linking.getStateFromPath!(path, undefined);
     expect(state?.routes.map((route) => route.name)).toEqual(['TabBarNavigator', name]);
   });
 
-  it.each(['', '/', 'PlaceDetail/x', `PlaceDetail/${ID}/x`, `ArticleDetail/${ID}/../x`])(
-    'opens nothing for the path %j',
-    (path) => {
-      expect(sources(null, null).linking.getStateFromPath!(path, undefined)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '/',
+    '/?utm_source=x',
+    'PlaceDetail/x',
+    `PlaceDetail/${ID}/x`,
+    `ArticleDetail/${ID}/../x`,
+  ])('opens nothing for the path %j', (path) => {
+    expect(sources(null, null).linking.getStateFromPath!(path, undefined)).toBeUndefined();
+  });
 
   it('writes the linked detail pages as their paths and everything else as the root', () => {
     expect(

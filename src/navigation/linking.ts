@@ -65,8 +65,10 @@ export function createLinking({
     prefixes: linkPrefixes(),
     getStateFromPath(path) {
       const relative = path.replace(/^\/+/, '');
-      // The bare root is the normal start, not a link.
-      return relative === '' ? undefined : linkToState(APP_LINK_PREFIX + relative);
+      // The bare root is the normal start, not a link, also with a query of its own.
+      return relative === '' || /^[?#]/.test(relative)
+        ? undefined
+        : linkToState(APP_LINK_PREFIX + relative);
     },
     getPathFromState: pathOfState,
     async getInitialURL() {

@@ -40,6 +40,24 @@ describe('phoneTarget', () => {
     ['on request', null],
     ['12', null],
     ['1'.repeat(21), null],
+    // Only the first number of a text that names more than one.
+    ['+49 30 1234 5678, Fax 5679', 'tel:+493012345678'],
+    ['030 123456-0 / -12', 'tel:0301234560'],
+    ['030 1234567 / 030 7654321', 'tel:0301234567'],
+    ['030 / 123 45 / 67', 'tel:03012345'],
+    ['+49 33056 / 1234', 'tel:+49330561234'],
+    ['+49 30 1234;ext=9', 'tel:+49301234'],
+    ['030 1234 ext 9', 'tel:0301234'],
+    ['030 1234 oder 030 5678', 'tel:0301234'],
+    ['030 1234 or 5678', 'tel:0301234'],
+    ['030 1234 Fax 030 5678', 'tel:0301234'],
+    ['*31#030123456', 'tel:030123456'],
+    ['030 123#45', 'tel:030123'],
+    ['tel:%2B4930123', 'tel:+4930123'],
+    ['tel:%2B49%2030%20123', 'tel:+4930123'],
+    ['tel:%ZZ030123', 'tel:030123'],
+    ['Fax only, 12', null],
+    ['Tel.: on request', null],
   ])('%j calls %j', (phone, expected) => {
     expect(phoneTarget(phone)).toBe(expected);
   });

@@ -33,19 +33,62 @@ function withoutScheme(text: string, scheme: string): string | null {
   return match[1]!.toLowerCase() === scheme ? text.slice(match[0].length).trim() : null;
 }
 
+/** The text with its percent escapes decoded ("%2B49" is "+49"); as it stands when it has a broken one. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A leading service code ("*31#" hides the caller's number): not part of the number dialled. */
+const SERVICE_CODE = /^\*\d{1,3}#/;
+/** Digits before a slash from which on the text names another number rather than the rest of this one. */
+const FULL_NUMBER_DIGITS = 8;
+
 /**
- * The call address of a phone number as written for people ("030 / 123 45-67 (Mo–Fr)"): its
- * digits, after a "+" where one comes before them. Null for an empty one, one of another
- * scheme ("sms:") and one with too few or too many digits to be a number.
+ * The first number of a phone text as written for people, up to what ends it: a comma, a
+ * semicolon, a word after its digits began ("Fax", "ext", "oder", "Mo–Fr"), a "*" or "#", or a
+ * slash that follows a whole number (a second slash group, "/ -12", or eight digits before it).
+ * The slash between area code and number ("030 / 123 45-67") belongs to the number.
+ */
+function firstNumber(text: string): string {
+  const rest = text.replace(SERVICE_CODE, '');
+  const begin = rest.search(/[+\d]/);
+  if (begin === -1) return '';
+  let digits = 0;
+  let slashes = 0;
+  for (let index = begin; index < rest.length; index++) {
+    const char = rest[index]!;
+    if (/\d/.test(char)) {
+      digits += 1;
+    } else if (/[,;*#]/.test(char) || /\p{L}/u.test(char)) {
+      return rest.slice(begin, index);
+    } else if (char === '/') {
+      const next = rest.slice(index + 1).trimStart();
+      if (slashes > 0 || digits >= FULL_NUMBER_DIGITS || next.startsWith('-')) {
+        return rest.slice(begin, index);
+      }
+      slashes += 1;
+    }
+  }
+  return rest.slice(begin);
+}
+
+/**
+ * The call address of a phone text as written for people ("030 / 123 45-67 (Mo–Fr)"): the
+ * digits of its first number, after a "+" where one comes before them. Null for an empty one,
+ * one of another scheme ("sms:") and one with too few or too many digits to be a number.
  */
 export function phoneTarget(phone: string): string | null {
-  const number = withoutScheme(phone.trim(), 'tel');
-  if (number === null) return null;
+  const text = withoutScheme(decoded(phone.trim()), 'tel');
+  if (text === null) return null;
+  const number = firstNumber(text);
   const digits = number.replace(/\D/g, '');
   if (digits.length < 3 || digits.length > 20) return null;
   // A "+" before the first digit is the international prefix.
-  const plus = number[number.search(/[+\d]/)] === '+';
-  return `tel:${plus ? '+' : ''}${digits}`;
+  return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 // Letters beyond ASCII (umlauts, accents), but no line or paragraph separator.
