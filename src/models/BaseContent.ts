@@ -6,7 +6,9 @@ import { ConstantsService } from '../services/ConstantsService';
 import { isPathSegment, pathSegment } from '../services/pathSegment';
 import { Image } from './Image';
 import type { JsonObject } from './json';
-import { dateAt, flag, instant, list, optionalRecord, requiredText, text } from './json';
+import { dateAt, flag, list, optionalRecord, readableInstant, requiredText, text } from './json';
+
+const dateOf = (time: number | undefined) => (time === undefined ? undefined : dateAt(time));
 
 /** What places, guides and articles have in common. */
 export abstract class BaseContent {
@@ -18,9 +20,10 @@ export abstract class BaseContent {
   published = false;
   title = '';
   sponsored = false;
-  createdAt: Date = dateAt(0);
+  /** Each date is missing where the server sent none it could be read as. */
+  createdAt?: Date;
   updatedAt?: Date;
-  publicationDate: Date = dateAt(0);
+  publicationDate?: Date;
 
   /**
    * Sets the common fields. A place keeps its title and description under other names, which
@@ -45,16 +48,18 @@ export abstract class BaseContent {
     record.title = text(json, titleKey);
     record.sponsored = flag(json, 'sponsored');
     // Each text is parsed once; the publication date is a date of its own, not a shared one.
-    const created = instant(json.createdAt, 'createdAt');
-    const updated = json.updatedAt == null ? undefined : instant(json.updatedAt, 'updatedAt');
-    record.createdAt = dateAt(created);
-    record.updatedAt = updated === undefined ? undefined : dateAt(updated);
+    const created = readableInstant(json, 'createdAt');
+    const updated = readableInstant(json, 'updatedAt');
+    record.createdAt = dateOf(created);
+    record.updatedAt = dateOf(updated);
     // The first of the three that is there, even should it not parse.
     const published =
       json.publicationDate != null
-        ? instant(json.publicationDate, 'publicationDate')
-        : (updated ?? created);
-    record.publicationDate = dateAt(published);
+        ? readableInstant(json, 'publicationDate')
+        : json.updatedAt != null
+          ? updated
+          : created;
+    record.publicationDate = dateOf(published);
     return record;
   }
 

@@ -167,6 +167,22 @@ export function instant(value: unknown, key: string): number {
   return time;
 }
 
+/**
+ * The instant of a date field, or undefined where there is none or it cannot be read: one bad
+ * date costs the record that date, not the record.
+ */
+export function readableInstant(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  try {
+    return instant(value, key);
+  } catch (error) {
+    if (!(error instanceof MappingError)) throw error;
+    leftOut(key, error);
+    return undefined;
+  }
+}
+
 /** A Date at an instant. */
 export function dateAt(time: number): Date {
   return new NativeDate(time);

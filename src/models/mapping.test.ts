@@ -54,9 +54,6 @@ describe('Place.map', () => {
     ['an id list holding a record', { services: ['wifi', { id: 'garden' }] }],
     ['no id', { id: undefined }],
     ['an empty id', { id: '' }],
-    ['an unreadable date', { createdAt: 'yesterday' }],
-    ['no creation date', { createdAt: undefined }],
-    ['a date beyond the range of dates', { createdAt: 1e20 }],
     ['a flag that is neither', { published: 'yes' }],
     ['a flag of 2', { sponsored: 2 }],
     ['a text that is a record', { street: { name: 'Torstraße' } }],
@@ -123,6 +120,8 @@ describe('Place.map', () => {
 });
 
 describe('dates', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
       { publicationDate: '2025-05-01T00:00:00Z', updatedAt: '2025-04-01T00:00:00Z' },
@@ -131,18 +130,39 @@ describe('dates', () => {
     [{ updatedAt: '2025-04-01T00:00:00Z' }, '2025-04-01T00:00:00.000Z'],
     [{}, '2025-03-01T10:00:00.000Z'],
   ])('dates an article with %j', (fields, iso) => {
-    expect(Article.map(contentJson(fields)).publicationDate.toISOString()).toBe(iso);
+    expect(Article.map(contentJson(fields)).publicationDate?.toISOString()).toBe(iso);
   });
 
   it('keeps the instant of a date with an offset', () => {
     const article = Article.map(contentJson({ publicationDate: '2025-05-01T02:00:00+02:00' }));
-    expect(article.publicationDate.toISOString()).toBe('2025-05-01T00:00:00.000Z');
+    expect(article.publicationDate?.toISOString()).toBe('2025-05-01T00:00:00.000Z');
   });
 
   it('takes the first date that is there, not the first that parses', () => {
-    expect(() =>
-      Article.map(contentJson({ publicationDate: 'soon', updatedAt: '2025-04-01T00:00:00Z' })),
-    ).toThrow(MappingError);
+    jest.spyOn(LogService.getInstance(), 'e').mockImplementation(() => undefined);
+    const article = Article.map(
+      contentJson({ publicationDate: 'soon', updatedAt: '2025-04-01T00:00:00Z' }),
+    );
+    expect(article.publicationDate).toBeUndefined();
+    expect(article.updatedAt?.toISOString()).toBe('2025-04-01T00:00:00.000Z');
+  });
+
+  it.each([
+    ['createdAt', '2024-13-45'],
+    ['createdAt', ''],
+    ['updatedAt', 'yesterday'],
+    ['publicationDate', ''],
+    ['publicationDate', 'yesterday'],
+    ['createdAt', 1e20],
+    ['createdAt', undefined],
+  ])('keeps a record whose %s is %j, without that date', (key, value) => {
+    const logged = jest.spyOn(LogService.getInstance(), 'e').mockImplementation(() => undefined);
+    const article = Article.map(contentJson({ [key]: value }));
+    expect(article.id).toBe('5fbbd5b54f22857c9f0d6c02');
+    expect(article[key as 'createdAt']).toBeUndefined();
+    if (value !== undefined) {
+      expect(logged).toHaveBeenCalledWith('Mapping', 'left out', key, `${key} is not a date`);
+    }
   });
 });
 

@@ -50,10 +50,15 @@ function mergedInOrder(pages: readonly Places[], ids: readonly string[]): Places
   });
 }
 
-/** The answer's suggestions in the server's order; an entry that is not a text is left out. */
+/**
+ * The answer's suggestions in the server's order; an entry that is not a text is left out, and
+ * so is an empty or blank one, which would show as a row with nothing to press for.
+ */
 function suggestionsOf(body: unknown): string[] {
   if (body === null) return [];
-  return list(asObject(body, 'suggestions answer'), 'suggestions', suggestionText);
+  return list(asObject(body, 'suggestions answer'), 'suggestions', suggestionText).filter(
+    (suggestion) => suggestion.trim() !== '',
+  );
 }
 
 function suggestionText(entry: unknown): string {

@@ -45,7 +45,7 @@ describe('content services against the content server', () => {
       });
       expect(page!.articles).toHaveLength(25);
       expect(page!.totalCount).toBe(server.city.articles.length);
-      const dates = page!.articles.map((article) => article.publicationDate.getTime());
+      const dates = page!.articles.map((article) => article.publicationDate!.getTime());
       expect(dates).toEqual([...dates].sort((a, b) => b - a));
       expect(page!.articles[0]).toBeInstanceOf(Article);
     });

@@ -60,8 +60,9 @@ function baseFaults(record: BaseContent, where: string): string[] {
   expect(isText(record.title) && isText(record.description), 'title or description');
   expect(['number', 'string'].includes(typeof record.pimcoreId), 'pimcoreId');
   expect(typeof record.published === 'boolean' && typeof record.sponsored === 'boolean', 'flags');
-  expect(isDate(record.createdAt) && isDate(record.publicationDate), 'dates');
-  expect(record.updatedAt === undefined || isDate(record.updatedAt), 'updatedAt');
+  for (const date of [record.createdAt, record.updatedAt, record.publicationDate]) {
+    expect(date === undefined || isDate(date), 'dates');
+  }
   if (record.mainImage !== undefined) faults.push(...imageFaults(record.mainImage, 'mainImage'));
   if (!Array.isArray(record.additionalImages)) faults.push(`${where}.additionalImages`);
   else record.additionalImages.forEach((image) => faults.push(...imageFaults(image, where)));

@@ -89,8 +89,8 @@ describe('services given odd answers', () => {
       () => ArticleService.getInstance().getArticles(),
     ],
     [
-      'a guide without a creation date',
-      { 'guides/g1': { id: 'g1', title: 'Brunch' } },
+      'a guide without an id',
+      { 'guides/g1': { title: 'Brunch', createdAt: created } },
       () => GuideService.getInstance().getGuideById('g1'),
     ],
     [
@@ -131,7 +131,7 @@ describe('services given odd answers', () => {
         cuisines: [{ id: 'it', name: 'Italienisch' }, { name: 'no id' }],
         services: [{ id: 'wifi', name: 'WLAN' }],
       },
-      'search/suggestions/': { suggestions: ['Zur Linde', 12, { text: 'x' }] },
+      'search/suggestions/': { suggestions: ['Zur Linde', '', 12, ' \t', { text: 'x' }] },
     };
     const classifications = ClassificationService.getInstance();
     await expect(classifications.getClassifications()).resolves.toBe(true);

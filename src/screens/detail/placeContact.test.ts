@@ -86,6 +86,9 @@ describe('emailTarget', () => {
     ['x@localhost', null],
     ['@y.de', null],
     ['x\u2028y@y.de', null],
+    ['info@\u202eed.elpmaxe', null],
+    ['in\u200bfo@example.de', null],
+    ['info@exa\u200dmple.de', null],
     ['tel:030123', null],
     ['javascript:alert(1)//@y.de', null],
   ])('%j writes to %j', (email, expected) => {

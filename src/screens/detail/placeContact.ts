@@ -100,11 +100,13 @@ const DOMAIN = new RegExp(`^[A-Za-z0-9${WIDE}-]+(\\.[A-Za-z0-9${WIDE}-]+)+$`);
  * The mail address to write to: a plain address, "mailto:" in front or not. Null for an
  * empty one and for anything that would write more than one plain address: a query, an
  * encoded character ("%0A"), a header ("Bcc:"), a line break, a second address, a scheme
- * other than "mailto:".
+ * other than "mailto:", an invisible format character.
  */
 export function emailTarget(email: string): string | null {
   const address = withoutScheme(email.trim(), 'mailto');
-  if (address === null) return null;
+  // Invisible format characters (a right-to-left override, a zero-width space) would show
+  // one address and write to another.
+  if (address === null || /\p{Cf}/u.test(address)) return null;
   const at = address.lastIndexOf('@');
   if (at <= 0 || at !== address.indexOf('@')) return null;
   const local = address.slice(0, at);

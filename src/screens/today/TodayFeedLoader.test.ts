@@ -119,12 +119,12 @@ describe('TodayFeedLoader against the content server', () => {
     const { header } = state.rows;
     if (header instanceof Article) {
       expect(header.id).toBe(newestArticle.id);
-      expect(newestArticle.publicationDate >= newestGuide.publicationDate).toBe(true);
+      expect(newestArticle.publicationDate! >= newestGuide.publicationDate!).toBe(true);
       expect(ids(state.rows.articles?.articles)).toEqual(ids(articles!.articles.slice(1)));
       expect(ids(state.rows.guides?.guides)).toEqual(ids(guides!.guides.slice(0, 5)));
     } else {
       expect(header?.id).toBe(newestGuide.id);
-      expect(newestGuide.publicationDate > newestArticle.publicationDate).toBe(true);
+      expect(newestGuide.publicationDate! > newestArticle.publicationDate!).toBe(true);
       expect(ids(state.rows.guides?.guides)).toEqual(ids(guides!.guides.slice(1)));
       expect(ids(state.rows.articles?.articles)).toEqual(ids(articles!.articles.slice(0, 5)));
     }

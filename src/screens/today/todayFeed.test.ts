@@ -77,6 +77,17 @@ describe('the header choice', () => {
     expect(first.guides.totalCount).toBe(40);
   });
 
+  it('takes an undated record for older than every dated one, and keeps it in its row', () => {
+    const undated = Object.assign(new Article(), { id: 'u', title: 'u' });
+    const mixed = Object.assign(new Articles(), { articles: [undated, article('a', day(3))] });
+    const chosen = chooseHeader(mixed, guides(2, 2));
+    expect(chosen.header?.id).toBe('a');
+    expect(ids(chosen.articles.articles)).toEqual(['u']);
+    expect(
+      chooseHeader(Object.assign(new Articles(), { articles: [undated] }), new Guides()).header?.id,
+    ).toBe('u');
+  });
+
   it('an earlier record of a list keeps the header on a tie within the list', () => {
     const tied = Object.assign(new Guides(), { guides: [guide('x', day(5)), guide('y', day(5))] });
     expect(chooseHeader(new Articles(), tied).header?.id).toBe('x');

@@ -16,18 +16,20 @@ export type FeedHeader = { header: Guide | Article | null; guides: Guides; artic
  */
 export function chooseHeader(articles: Articles, guides: Guides): FeedHeader {
   let header: Guide | Article | null = null;
+  // A record without a date it could be read as is older than every dated one.
+  const time = (record: Guide | Article) => record.publicationDate?.getTime() ?? -Infinity;
   for (const record of [...articles.articles, ...guides.guides]) {
-    if (header === null || record.publicationDate.getTime() > header.publicationDate.getTime()) {
-      header = record;
-    }
+    if (header === null || time(record) > time(header)) header = record;
   }
   let guideRow = guides.guides;
   let articleRow = articles.articles;
+  // The header is the first of its list as the server sorts it, but for one whose date could
+  // not be read: the header itself leaves its row, so that it never shows twice.
   if (header instanceof Article) {
-    articleRow = articleRow.slice(1);
+    articleRow = articleRow.filter((record) => record !== header);
     guideRow = guideRow.slice(0, -1);
   } else if (header !== null) {
-    guideRow = guideRow.slice(1);
+    guideRow = guideRow.filter((record) => record !== header);
     articleRow = articleRow.slice(0, -1);
   }
   return {
