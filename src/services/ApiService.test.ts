@@ -244,6 +244,21 @@ describe('ApiService', () => {
     });
   });
 
+  it('fails a cancelled call without an alert or an error line, as nobody waits for it', async () => {
+    const controller = new AbortController();
+    const call = new ProbeService().read('never-answers/', undefined, (body) => body, {
+      signal: controller.signal,
+    });
+    // Under way: the server has it and will never answer.
+    while (!server.requests.some((request) => request.url === '/api/never-answers/')) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    controller.abort();
+    await expect(call).rejects.toBeInstanceOf(RequestFailedError);
+    expect(alert).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   describe('an answer that does not map', () => {
     const notAPage = () => {
       throw new MappingError('places is missing');

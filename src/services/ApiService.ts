@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { create } from 'axios';
+import { create, isCancel } from 'axios';
 
 import { showAlert } from '../platform/Dialog';
 import { RequestFailedError } from './ApiErrors';
@@ -23,6 +23,8 @@ declare module 'axios' {
 export type CallOptions = {
   /** A failure writes its error line but shows no alert; the caller must tell the user. */
   quiet?: boolean;
+  /** Cancels the request: nobody waits for its answer any more, so it fails without a word. */
+  signal?: AbortSignal;
 };
 
 const isQuiet = (error: unknown): boolean =>
@@ -153,6 +155,7 @@ export abstract class ApiService {
   // Resolving here, rather than rejecting, completes the request without an answer;
   // the service's read of the body then fails the call.
   private onResponseError(error: unknown): undefined {
+    if (isCancel(error)) return undefined;
     const log = LogService.getInstance();
     const { method, url, params } = this.detailsFor(error);
     log.e(TAG, method, url, ...paramsText(params), '>>> response error');
@@ -176,9 +179,9 @@ export abstract class ApiService {
   protected async getBody(
     path: string,
     params?: QueryParams,
-    { quiet = false }: CallOptions = {},
+    { quiet = false, signal }: CallOptions = {},
   ): Promise<unknown> {
-    const response = (await this.apiClient.get(path, { params, quiet })) as
+    const response = (await this.apiClient.get(path, { params, quiet, signal })) as
       AxiosResponse | undefined;
     return ApiService.bodyOf(response, path);
   }
@@ -204,7 +207,11 @@ export abstract class ApiService {
   }
 
   /** GET of one record under `route` by an id, which must stand as one path segment. */
-  protected async getRecordById<T>(id: string, read: (body: unknown) => T): Promise<T> {
+  protected async getRecordById<T>(
+    id: string,
+    read: (body: unknown) => T,
+    options: CallOptions = {},
+  ): Promise<T> {
     let segment: string;
     try {
       segment = pathSegment(id);
@@ -212,7 +219,7 @@ export abstract class ApiService {
       ApiService.reportFailedCall(this.route, undefined, error, '>>> invalid id');
       throw error;
     }
-    return this.getAndRead(this.route + segment, undefined, read);
+    return this.getAndRead(this.route + segment, undefined, read, options);
   }
 
   /** POST of a JSON body; the answer is not read, so a failure ends after the alert. */

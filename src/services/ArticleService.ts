@@ -38,7 +38,7 @@ export class ArticleService extends ApiService {
     );
   }
 
-  getArticleById(id: string): Promise<Article | null> {
-    return this.getRecordById(id, (body) => (body === null ? null : Article.map(body)));
+  getArticleById(id: string, options: CallOptions = {}): Promise<Article | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Article.map(body)), options);
   }
 }

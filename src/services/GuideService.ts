@@ -37,7 +37,7 @@ export class GuideService extends ApiService {
     );
   }
 
-  getGuideById(id: string): Promise<Guide | null> {
-    return this.getRecordById(id, (body) => (body === null ? null : Guide.map(body)));
+  getGuideById(id: string, options: CallOptions = {}): Promise<Guide | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Guide.map(body)), options);
   }
 }

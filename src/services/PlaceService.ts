@@ -84,8 +84,8 @@ export class PlaceService extends ApiService {
     return PlaceService.instance;
   }
 
-  getPlaceById(id: string): Promise<Place | null> {
-    return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)));
+  getPlaceById(id: string, options: CallOptions = {}): Promise<Place | null> {
+    return this.getRecordById(id, (body) => (body === null ? null : Place.map(body)), options);
   }
 
   /**

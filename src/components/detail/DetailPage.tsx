@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useDialogFocus } from '../../platform/dialogFocus';
 import { StatusBarStyle } from '../app/StatusBarStyle';
+import { a11y } from '../../services/translations/accessibilityLabels';
 import { Colors } from '../theme/Colors';
 import { CloseButton } from './CloseButton';
 import { isNearEnd } from './useShownCards';
@@ -16,12 +17,21 @@ type Props = {
   onClose: () => void;
   /** The page's sections; nothing until its record has arrived. */
   children?: ReactNode;
+  /** The record is on its way: the page shows that it loads rather than stand empty. */
+  loading?: boolean;
   /** The page has scrolled close to its end: content drawn in steps can take its next one. */
   onScrollNearEnd?: () => void;
 };
 
 /** The frame of the detail pages: one vertical scroll view under a floating close button. */
-export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }: Props) {
+export function DetailPage({
+  testID,
+  label,
+  onClose,
+  children,
+  loading = false,
+  onScrollNearEnd,
+}: Props) {
   // Set on each focus rather than as a status bar element: the pages lie over the tab bar's
   // own status bars, and the screen that gets the focus back sets its style again.
   useFocusEffect(useCallback(() => StatusBar.setBarStyle(StatusBarStyle.WHITE, true), []));
@@ -48,7 +58,16 @@ export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }
           if (onScrollNearEnd !== undefined && isNearEnd(event.nativeEvent)) onScrollNearEnd();
         }}
       >
-        {children}
+        {loading ? (
+          <ActivityIndicator
+            style={styles.loading}
+            size="large"
+            color={Colors.PRIMARY}
+            accessibilityLabel={a11y('LOADING')}
+          />
+        ) : (
+          children
+        )}
       </ScrollView>
       <CloseButton onClick={onClose} />
     </View>
@@ -58,4 +77,5 @@ export function DetailPage({ testID, label, onClose, children, onScrollNearEnd }
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   content: { flexGrow: 1 },
+  loading: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailActions } from '../../components/detail/DetailActions';
@@ -38,22 +38,25 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
   const alive = useScreenAlive();
   const goBack = useCloseDetail(navigation);
 
-  useEffect(() => {
-    void loadDetail({
-      request: () => ArticleService.getInstance().getArticleById(articleId),
-      show: (article) =>
-        setState((before) => ({
-          ...before,
-          article,
-          headerScrollViewEnabled: article.additionalImages.length > 0,
-        })),
-      report: (itemId) => FirebaseManager.getInstance().logSelectContent('article', itemId),
-      close: goBack,
-      alive,
-    });
-  }, [articleId, alive, goBack]);
+  useEffect(
+    () =>
+      loadDetail({
+        request: (signal) => ArticleService.getInstance().getArticleById(articleId, { signal }),
+        show: (article) =>
+          setState((before) => ({
+            ...before,
+            article,
+            headerScrollViewEnabled: article.additionalImages.length > 0,
+          })),
+        report: (itemId) => FirebaseManager.getInstance().logSelectContent('article', itemId),
+        close: goBack,
+        alive,
+      }),
+    [articleId, alive, goBack],
+  );
 
-  const onSelect = NavigationHelper.onSelect.bind(null, navigation);
+  // One function for the page's life: the cards drawn in earlier steps are not drawn again.
+  const onSelect = useMemo(() => NavigationHelper.onSelect.bind(null, navigation), [navigation]);
   const { article } = state;
   const cards = useShownCards(article?.places.length ?? 0);
   return (
@@ -61,6 +64,7 @@ export function ArticleDetail({ navigation, route }: RootStackScreenProps<'Artic
       testID="ArticleDetail"
       label={article?.title ?? ''}
       onClose={goBack}
+      loading={article === null}
       onScrollNearEnd={cards.onShowMore}
     >
       {article === null ? null : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../../components/app/lazyComponent';
@@ -63,21 +63,23 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
   const alive = useScreenAlive();
   const goBack = useCloseDetail(navigation);
 
-  useEffect(() => {
-    void loadDetail({
-      request: () => GuideService.getInstance().getGuideById(guideId),
-      show: (guide) =>
-        setState((before) => ({
-          ...before,
-          guide,
-          places: placesOf(guide),
-          headerScrollViewEnabled: guide.additionalImages.length > 0,
-        })),
-      report: (itemId) => FirebaseManager.getInstance().logSelectContent('guide', itemId),
-      close: goBack,
-      alive,
-    });
-  }, [guideId, alive, goBack]);
+  useEffect(
+    () =>
+      loadDetail({
+        request: (signal) => GuideService.getInstance().getGuideById(guideId, { signal }),
+        show: (guide) =>
+          setState((before) => ({
+            ...before,
+            guide,
+            places: placesOf(guide),
+            headerScrollViewEnabled: guide.additionalImages.length > 0,
+          })),
+        report: (itemId) => FirebaseManager.getInstance().logSelectContent('guide', itemId),
+        close: goBack,
+        alive,
+      }),
+    [guideId, alive, goBack],
+  );
 
   // After the state change that hands the shown map the places: fit them all.
   const { places } = state;
@@ -87,7 +89,8 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
     map.current?.zoomToFitPlaces(margin, margin, margin, margin);
   }, [places, mapShown]);
 
-  const onSelect = NavigationHelper.onSelect.bind(null, navigation);
+  // One function for the page's life: the cards drawn in earlier steps are not drawn again.
+  const onSelect = useMemo(() => NavigationHelper.onSelect.bind(null, navigation), [navigation]);
   const { guide } = state;
   const cards = useShownCards(guide?.places.length ?? 0);
   return (
@@ -95,6 +98,7 @@ export function GuideDetail({ navigation, route }: RootStackScreenProps<'GuideDe
       testID="GuideDetail"
       label={guide?.title ?? ''}
       onClose={goBack}
+      loading={guide === null}
       onScrollNearEnd={cards.onShowMore}
     >
       {guide === null ? null : (

@@ -114,22 +114,24 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
   const user = useUserPosition();
   usePositionWhileShown();
 
-  useEffect(() => {
-    void loadDetail({
-      request: () => PlaceService.getInstance().getPlaceById(placeId),
-      show: (place) =>
-        setState((before) => ({
-          ...before,
-          place,
-          websiteUrl: websiteTarget(place.website),
-          headerScrollViewEnabled: place.additionalImages.length > 0,
-        })),
-      report: (itemId) => FirebaseManager.getInstance().logSelectContent('place', itemId),
-      close: goBack,
-      alive,
-    });
+  useEffect(
+    () =>
+      loadDetail({
+        request: (signal) => PlaceService.getInstance().getPlaceById(placeId, { signal }),
+        show: (place) =>
+          setState((before) => ({
+            ...before,
+            place,
+            websiteUrl: websiteTarget(place.website),
+            headerScrollViewEnabled: place.additionalImages.length > 0,
+          })),
+        report: (itemId) => FirebaseManager.getInstance().logSelectContent('place', itemId),
+        close: goBack,
+        alive,
+      }),
     // The page loads its place once; a new id is a new page.
-  }, [placeId, alive, goBack]);
+    [placeId, alive, goBack],
+  );
 
   // The position sheet returns here telling whether access is now given: locate once.
   const granted = route.params.gpsPermissionHasNowBeenGranted === true;
@@ -158,7 +160,12 @@ export function PlaceDetail({ navigation, route }: RootStackScreenProps<'PlaceDe
 
   const { place } = state;
   return (
-    <DetailPage testID="PlaceDetail" label={place?.title ?? ''} onClose={goBack}>
+    <DetailPage
+      testID="PlaceDetail"
+      label={place?.title ?? ''}
+      onClose={goBack}
+      loading={place === null}
+    >
       {place === null ? null : (
         <>
           <PicturePager

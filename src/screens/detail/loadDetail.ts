@@ -5,7 +5,8 @@ export const selectContentItemId = (record: Pick<BaseContent, 'title' | 'pimcore
   `${record.title} (${record.pimcoreId})`;
 
 export type DetailLoad<T> = {
-  request: () => Promise<T | null>;
+  /** Asks for the record; the signal cancels the request once the page is gone. */
+  request: (signal: AbortSignal) => Promise<T | null>;
   /** Puts the record on the page; runs once, with the record the request gave. */
   show: (record: T) => void;
   /** The analytics event for the record shown. */
@@ -18,22 +19,31 @@ export type DetailLoad<T> = {
 
 /**
  * A detail page's one load: the record by id, shown, then reported. A failed request, an
- * empty answer or a failure while showing closes the page instead.
+ * empty answer or a failure while showing closes the page instead. Returns what cancels the
+ * request, for the page's effect to run when the page goes: a late answer nobody waits for
+ * is dropped without a word, where its failure would show an alert over the next page.
  */
-export async function loadDetail<T extends Pick<BaseContent, 'title' | 'pimcoreId'>>({
-  request,
-  show,
-  report,
-  close,
-  alive,
-}: DetailLoad<T>): Promise<void> {
+export function loadDetail<T extends Pick<BaseContent, 'title' | 'pimcoreId'>>(
+  load: DetailLoad<T>,
+): () => void {
+  const controller = new AbortController();
+  void runDetailLoad(load, controller.signal);
+  return () => controller.abort();
+}
+
+/** The load itself, until the record is reported or the page closed. */
+export async function runDetailLoad<T extends Pick<BaseContent, 'title' | 'pimcoreId'>>(
+  { request, show, report, close, alive }: DetailLoad<T>,
+  signal: AbortSignal,
+): Promise<void> {
+  const live = () => alive() && !signal.aborted;
   try {
-    const record = await request();
-    if (!alive()) return;
+    const record = await request(signal);
+    if (!live()) return;
     if (record === null) throw new Error('The server sent no record');
     show(record);
     await report(selectContentItemId(record));
   } catch (error) {
-    if (alive()) close(error);
+    if (live()) close(error);
   }
 }
