@@ -10,7 +10,13 @@ import { ConstantsService } from '../src/services/ConstantsService';
 
 export type CannedAnswer = { status: number; body: string };
 
-export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders };
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  /** A stalled request the app gave up on: it closed the connection. */
+  cancelled?: boolean;
+};
 
 export type ContentServer = {
   apiUrl: string;
@@ -27,6 +33,8 @@ export type ContentServer = {
   delayMs: number;
   /** Answers a request in the server's place where it gives an answer, as a proxy in front might. */
   answerWith: ((url: string) => CannedAnswer | undefined) | null;
+  /** Requests it holds true for get no answer at all, as from a server that hangs. */
+  stall: ((url: string) => boolean) | null;
   /** Forgets the requests seen and answers at once again. */
   reset(): void;
   /** The decoded query of the latest request to `path` ("/api/guides/"). */
@@ -83,10 +91,11 @@ export async function startContentServer(
   const { child, address } = startChild(places, seed, options);
   const target = await address;
   const requests: SeenRequest[] = [];
-  const control: Pick<ContentServer, 'unavailable' | 'delayMs' | 'answerWith'> = {
+  const control: Pick<ContentServer, 'unavailable' | 'delayMs' | 'answerWith' | 'stall'> = {
     unavailable: false,
     delayMs: 0,
     answerWith: null,
+    stall: null,
   };
   const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const forwarded = http.request(
@@ -109,8 +118,17 @@ export async function startContentServer(
     req.pipe(forwarded);
   };
   const proxy = http.createServer((req, res) => {
-    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    const seen: SeenRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: req.headers,
+    };
+    requests.push(seen);
     const canned = control.answerWith?.(req.url ?? '');
+    if (control.stall?.(req.url ?? '') === true) {
+      res.on('close', () => (seen.cancelled = true));
+      return;
+    }
     if (control.unavailable) {
       res.statusCode = 503;
       res.end();
@@ -136,6 +154,7 @@ export async function startContentServer(
       control.unavailable = false;
       control.delayMs = 0;
       control.answerWith = null;
+      control.stall = null;
     },
     queryOf(path: string) {
       const url = [...requests]

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { FakeAnalytics } from '../../../jest/adapterFakes';
@@ -139,6 +139,26 @@ describe('GuideDetail and ArticleDetail', () => {
       expect(await screen.findByTestId('Today')).toBeTruthy();
       expect(selectEvents()).toEqual([]);
     });
+  });
+
+  it('shows that a slow guide loads, and closed meanwhile drops its request without an alert', async () => {
+    const guide = guideWhere((g) => g.published);
+    server.stall = (url) => url.includes(guide.id);
+    const { navigation } = await renderAppAbove({
+      name: 'GuideDetail',
+      params: { guideId: guide.id },
+    });
+    const page = within(screen.getByTestId('GuideDetail'));
+    expect(page.getByLabelText('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(server.requests.some((r) => r.url.includes(guide.id))).toBe(true));
+    const logged = jest.spyOn(console, 'error');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.queryByTestId('GuideDetail')).toBeNull());
+    const asked = server.requests.find((request) => request.url.includes(guide.id))!;
+    await waitFor(() => expect(asked.cancelled).toBe(true));
+    await appAtRest();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   describe('ArticleDetail', () => {
