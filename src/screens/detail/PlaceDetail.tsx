@@ -10,6 +10,7 @@ import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailPage } from '../../components/detail/DetailPage';
 import { PicturePager } from '../../components/detail/PicturePager';
 import { TITLE_MAX_CHARS } from '../../components/clipText';
+import { LinkText } from '../../components/LinkText';
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { Icons } from '../../components/theme/Icons';
@@ -61,13 +62,12 @@ const struckThrough = (published: boolean) => (published ? null : styles.struck)
 function ContactLine({ text, url }: { text: string; url: string | null }) {
   if (url === null) return <Text style={[SharedStyles.text, styles.line]}>{text}</Text>;
   return (
-    <Text
-      style={[SharedStyles.text, styles.line, styles.link]}
-      accessibilityRole="link"
+    <LinkText
+      text={text}
+      href={url}
       onPress={() => void openUrl(url)}
-    >
-      {text}
-    </Text>
+      style={[SharedStyles.text, styles.line, styles.link]}
+    />
   );
 }
 

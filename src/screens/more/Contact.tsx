@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LinkText } from '../../components/LinkText';
 import { Text } from '../../components/Text';
 import { Colors } from '../../components/theme/Colors';
 import { SharedStyles } from '../../components/theme/SharedStyles';
@@ -23,14 +24,12 @@ const imprint: TranslationKey[] = [
 /** An underlined address that opens outside the app; what it opens need not be what it shows. */
 function OutsideLink({ text, url }: { text: string; url: string }) {
   return (
-    <Text
-      accessibilityRole="link"
-      accessibilityLabel={text}
+    <LinkText
+      text={text}
+      href={url}
       onPress={() => void openUrl(url)}
       style={[SharedStyles.headLine, styles.link]}
-    >
-      {text}
-    </Text>
+    />
   );
 }
 

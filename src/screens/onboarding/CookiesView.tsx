@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RedButton } from '../../components/buttons/RedButton';
+import { LinkText } from '../../components/LinkText';
 import { Colors } from '../../components/theme/Colors';
 import { Images } from '../../components/theme/Images';
 import { SharedStyles } from '../../components/theme/SharedStyles';
@@ -18,9 +19,11 @@ type Props = {
 
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
-      <Text style={[SharedStyles.buttonLabel, styles.strongGrey]}>{text}</Text>
-    </Pressable>
+    <LinkText
+      text={text}
+      onPress={onPress}
+      style={[SharedStyles.buttonLabel, styles.strongGrey, styles.linkReach]}
+    />
   );
 }
 
@@ -64,6 +67,8 @@ const styles = StyleSheet.create({
   image: { width: 96, height: 96, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   strongGrey: { color: Colors.GREY },
+  // The finger's reach beyond the letters, without moving them.
+  linkReach: { padding: 8, margin: -8 },
   scroll: { flex: 1, marginTop: 10, marginBottom: 15 },
   paragraphs: { paddingHorizontal: 25, gap: 12 },
   refuse: {
