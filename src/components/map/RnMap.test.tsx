@@ -1,4 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -44,7 +45,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  jest.mocked(Geolocation.getCurrentPosition).mockReset();
+  resetGeolocation();
   await stopTestStores();
   jest.useRealTimers();
 });

@@ -1,4 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Share, StyleSheet } from 'react-native';
 
@@ -72,7 +73,7 @@ describe('PlaceDetail', () => {
     fixes.forEach(({ failure }) => failure({ code: 2, message: 'test over' } as never));
     await appAtRest();
     jest.restoreAllMocks();
-    jest.mocked(Geolocation.getCurrentPosition).mockReset();
+    resetGeolocation();
     await stopTestStores();
   });
 

@@ -125,17 +125,20 @@ describe('Today', () => {
     const [older, newer] = server.city.places.slice(0, 2);
     const { store, user } = await openToday();
     await requestsSettled();
-    const add = async (id: string) => {
-      const place = await PlaceService.getInstance().getPlacesByIds([id]);
-      store.dispatch(addToFavoriteList(place.places[0]!, ALL_FAVORITES_LIST_ID));
-    };
+    const records = await Promise.all(
+      [older!, newer!].map(
+        async ({ id }) => (await PlaceService.getInstance().getPlacesByIds([id])).places[0]!,
+      ),
+    );
     await user.press(tab('More'));
-    await add(older!.id);
-    await add(newer!.id);
     server.reset();
+    // The hidden tab stays mounted: it renders the change, which asks for the favourites.
+    await act(async () => {
+      for (const place of records) store.dispatch(addToFavoriteList(place, ALL_FAVORITES_LIST_ID));
+    });
     await user.press(tab('Today'));
     await waitFor(() => expect(cardsOf('favoritesBlock')).toEqual([newer!.name, older!.name]));
-    // Only the favourites were asked for: the feed is younger than an hour.
+    // Only the favourites were asked for, once: the feed is younger than an hour.
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
   });
 
