@@ -1,6 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
-import { resetGeolocation } from '../../jest/geolocationMock';
 
+import { resetGeolocation } from '../../jest/geolocationMock';
 // The lint resolver takes the web twin for both paths; they are two files.
 // eslint-disable-next-line import/no-duplicates
 import { geolocation as phoneGeolocation } from './geolocation';

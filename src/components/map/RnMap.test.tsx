@@ -1,11 +1,11 @@
 import Geolocation from '@react-native-community/geolocation';
-import { resetGeolocation } from '../../../jest/geolocationMock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { FakePermissions } from '../../../jest/adapterFakes';
 import { setSingleton } from '../../../jest/freshSingleton';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { mapsMock } from '../../../jest/mapsMock';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';

@@ -1,6 +1,5 @@
 import type { GeolocationResponse } from '@react-native-community/geolocation';
 import Geolocation from '@react-native-community/geolocation';
-import { resetGeolocation } from '../../../jest/geolocationMock';
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -12,6 +11,7 @@ import { bottomSheets } from '../../../jest/bottomSheetMock';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { mapsMock } from '../../../jest/mapsMock';
 import { appAtRest } from '../../../jest/renderAppAt';
 import { renderWithApp } from '../../../jest/renderWithApp';

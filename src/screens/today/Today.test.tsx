@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { answerFeedEmpty } from '../../../jest/emptyFeed';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
@@ -144,13 +145,19 @@ describe('Today', () => {
 
   it('shows loading cards only while it loads: a failed first load says which rows did not load, and the next focus loads', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await openToday();
     await waitFor(() => expect(server.requests).toHaveLength(4));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(4));
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
     expect(screen.getAllByText('This row could not be loaded.')).toHaveLength(4);
+    expect(failedCalls(errorLog).sort()).toEqual([
+      answeredWith(503, '/articles/'),
+      answeredWith(503, '/guides/'),
+      answeredWith(503, '/places/'),
+      answeredWith(503, '/places/'),
+    ]);
 
     server.unavailable = false;
     await user.press(tab('More'));

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
-import { failedCalls, recordErrorLog } from '../../../jest/errorLog';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { Article } from '../../models/Article';
 import { ArticleService } from '../../services/ArticleService';
@@ -15,8 +15,8 @@ import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
 const HOUR_MS = 3600 * 1000;
 /** A well-formed id that no place of the sample city has. */
 const GONE = 'ffffffffffffffffffffffff';
-/** The logged error of a request to the content server while it answers 503. */
-const UNAVAILABLE = expect.stringContaining('status code 503');
+/** A request to the content server while it answers 503, as logged. */
+const UNAVAILABLE = answeredWith(503);
 
 const ids = (records: readonly { id: string }[] | undefined) =>
   (records ?? []).map((record) => record.id);
