@@ -222,6 +222,9 @@ describe('CardsList', () => {
 
   it('asks again for a first page that failed when the user presses "Try again"', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    // Asked before the app shows: a request awaited beside it would let its timers run
+    // outside act.
+    const guides = await GuideService.getInstance().getGuides({ limit: 1, skip: 0 });
     const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await openCardsList('TabTodayStackNavigator', { dataType: DataType.GUIDE });
@@ -230,7 +233,6 @@ describe('CardsList', () => {
     expect(failedCalls(errorLog)).toContainEqual(answeredWith(503, '/guides/'));
     expectOnlyFailedCalls(errorLog, 503);
     server.unavailable = false;
-    const guides = await GuideService.getInstance().getGuides({ limit: 1, skip: 0 });
     const before = sentTo('/api/guides/').length;
     await user.press(retry);
     expect(

@@ -120,7 +120,7 @@ describe('GuideDetail and ArticleDetail', () => {
       const guide = guideWhere((g) => g.placeIds.length === 0);
       const { page } = await openGuide(guide);
       expect(within(page().getByTestId('map')).queryAllByTestId('marker')).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(mapsMock.map().fitToCoordinates).not.toHaveBeenCalled();
     });
 

@@ -124,13 +124,15 @@ describe('Today', () => {
 
   it('shows a favourite added elsewhere first in its row when the tab is shown again', async () => {
     const [older, newer] = server.city.places.slice(0, 2);
-    const { store, user } = await openToday();
-    await requestsSettled();
+    // Asked before the app shows: a request awaited beside it would let its timers run
+    // outside act.
     const records = await Promise.all(
       [older!, newer!].map(
         async ({ id }) => (await PlaceService.getInstance().getPlacesByIds([id])).places[0]!,
       ),
     );
+    const { store, user } = await openToday();
+    await requestsSettled();
     await user.press(tab('More'));
     server.reset();
     // The hidden tab stays mounted: it renders the change, which asks for the favourites.
