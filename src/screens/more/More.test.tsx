@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
+import { transitionsEnded } from '../../../jest/renderAppAt';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';
 import { Text } from '../../components/Text';
@@ -25,7 +26,11 @@ const renderMore = () =>
     </Stack.Navigator>,
   );
 
-afterEach(stopTestStores);
+afterEach(async () => {
+  // An entry's page slides in still as the test ends.
+  await transitionsEnded();
+  await stopTestStores();
+});
 
 describe('More', () => {
   it('lists its five entries as buttons, top to bottom', async () => {

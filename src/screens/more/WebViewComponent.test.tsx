@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
+import { transitionsEnded } from '../../../jest/renderAppAt';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';
 import { TabMoreStackNavigator } from '../../navigation/TabMoreStackNavigator';
@@ -17,6 +18,8 @@ const startOnDevice = (languageCode: string) => {
 };
 
 afterEach(async () => {
+  // The page slides in still as the test ends.
+  await transitionsEnded();
   await stopTestStores();
   startOnDevice('en');
 });
