@@ -21,8 +21,8 @@ export function answerFeedEmpty(): void {
 
 /**
  * The same for the Discover tab: its place loads get empty pages, and the device answers the
- * map's position request (the mocked platform never does, so the request would time out,
- * log and alert). Undo with `jest.restoreAllMocks()`.
+ * map's position request (the test device has no fix: the map would log the failure and
+ * alert). Undo with `jest.restoreAllMocks()`.
  */
 export function answerDiscoverEmpty(): void {
   jest

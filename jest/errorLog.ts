@@ -37,7 +37,10 @@ export const answeredWith = (status: number, path?: string) =>
     ),
   );
 
-/** Checks that `lines` are failed server calls and nothing else, at least one, each answered with `status`. */
+/**
+ * Checks that `lines` are failed server calls and nothing else: at least one, each answered
+ * with `status`.
+ */
 export function expectOnlyFailedCalls(lines: unknown[][], status: number): void {
   const calls = failedCalls(lines);
   expect(calls.length).toBeGreaterThan(0);
