@@ -15,7 +15,7 @@ function scrollViewOf(screen: typeof Screen) {
 }
 
 /** Lets the list's batched cell updates run, as the frames after an event would. */
-async function settle(): Promise<void> {
+export async function listSettled(): Promise<void> {
   for (let round = 0; round < 20; round++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
@@ -30,7 +30,7 @@ export async function layOutList(
   const list = scrollViewOf(screen);
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
   await fireEvent(list, 'contentSizeChange', viewport.width, contentHeight);
-  await settle();
+  await listSettled();
 }
 
 /** Scrolls the list so that its content shows from `offset` down. */
@@ -48,5 +48,5 @@ export async function scrollListTo(
       layoutMeasurement: viewport,
     },
   });
-  await settle();
+  await listSettled();
 }

@@ -4,6 +4,22 @@ import 'react-native-gesture-handler/jestSetup';
 import { register as registerTimeago } from 'timeago.js';
 import timeagoGerman from 'timeago.js/lib/lang/de';
 
+// The preset's native constants name React Native 1000.0.0; libraries that branch on the version
+// must see the installed one, as on the phones. The stack navigator would otherwise take the
+// deprecated InteractionManager, which warns.
+{
+  const { PlatformConstants } = jest.requireMock<{
+    default: { PlatformConstants: { getConstants(): object } };
+  }>('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const { version } = require('react-native/package.json') as { version: string };
+  const [major, minor, patch] = version.split('.').map(Number);
+  const presetConstants = PlatformConstants.getConstants.bind(PlatformConstants);
+  PlatformConstants.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -68,11 +84,4 @@ jest.mock('react-native-maps', () => require('./mapsMock'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('@react-native-community/geolocation', () => ({
-  __esModule: true,
-  default: {
-    getCurrentPosition: jest.fn(),
-    watchPosition: jest.fn(() => 1),
-    clearWatch: jest.fn(),
-  },
-}));
+jest.mock('@react-native-community/geolocation', () => require('./geolocationMock'));

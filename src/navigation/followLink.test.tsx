@@ -10,6 +10,8 @@ import {
 } from '../../jest/renderNavigators';
 import { answeredStore, navigatorTestsOnFakeClock } from '../../jest/navigatorTests';
 import { holdDetailRequests } from '../../jest/detailRequests';
+import { answerDiscoverEmpty, answerFeedEmpty } from '../../jest/emptyFeed';
+import { recordErrorLog } from '../../jest/errorLog';
 import { followLink } from './followLink';
 
 const ARTICLE = '5fbbd5b54f22857c9f0d6c03';
@@ -26,7 +28,8 @@ describe('followLink', () => {
   navigatorTestsOnFakeClock();
   beforeEach(() => {
     holdDetailRequests();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerFeedEmpty();
+    answerDiscoverEmpty();
   });
 
   it.each([
@@ -49,8 +52,10 @@ describe('followLink', () => {
   ])('opens nothing for %s', async (link) => {
     const { navigation } = await showApp();
     const before = rootState(navigation);
+    const errorLog = recordErrorLog();
     await act(async () => followLink(navigation, link));
     expect(rootState(navigation)).toEqual(before);
+    expect(errorLog).toEqual([['Navigation', 'link', 'Link opens nothing:', link]]);
   });
 
   it('does nothing before the navigation container exists', () => {

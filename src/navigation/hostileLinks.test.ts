@@ -77,13 +77,6 @@ describe('200 hostile links', () => {
       }
     }
 
-    process.stdout.write(
-      `Hostile links (${links.length}, each as deep link and as push message): ${Object.entries(
-        counts,
-      )
-        .map(([outcome, count]) => `${count} ${outcome}`)
-        .join(', ')}\n`,
-    );
     expect(faults).toEqual([]);
     expect(counts['anything else']).toBe(0);
     expect(counts['opened an accepted page']).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { answerFeedEmpty } from '../../jest/emptyFeed';
+import { answerDiscoverEmpty, answerFeedEmpty } from '../../jest/emptyFeed';
 import type { StateRoute } from '../../jest/renderNavigators';
 import {
   focusedPath,
@@ -29,6 +29,7 @@ describe('returnFromSheet', () => {
   navigatorTestsOnFakeClock();
   beforeEach(() => {
     answerFeedEmpty();
+    answerDiscoverEmpty();
     holdDetailRequests();
   });
 

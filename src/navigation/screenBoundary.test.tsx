@@ -38,6 +38,15 @@ function guidesThatFailToDraw(): Guides {
 
 describe('a screen that fails while drawing', () => {
   let errorLines: unknown[][];
+  let consoleErrors: jest.SpyInstance;
+  /** The test renderer reports the fault the boundary caught on the console, and nothing else. */
+  const expectCaughtFaultReported = () => {
+    expect(consoleErrors).toHaveBeenCalled();
+    for (const [label, fault] of consoleErrors.mock.calls) {
+      expect(label).toBe('Caught error:');
+      expect(fault).toMatchObject({ name: 'URIError', message: 'URI malformed' });
+    }
+  };
 
   navigatorTestsOnFakeClock();
   beforeEach(async () => {
@@ -46,8 +55,7 @@ describe('a screen that fails while drawing', () => {
     jest
       .spyOn(LogService.getInstance(), 'e')
       .mockImplementation((...line: unknown[]) => void errorLines.push(line));
-    // React reports the caught fault on the console as well.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(OfflineReading.getInstance(), 'dropContent').mockResolvedValue();
   });
   it('shows its failure over the tabs, logs it, forgets the kept content and leads back to Today', async () => {
@@ -69,6 +77,7 @@ describe('a screen that fails while drawing', () => {
       expect.any(String),
     ]);
     expect(OfflineReading.getInstance().dropContent).toHaveBeenCalled();
+    expectCaughtFaultReported();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Today' })));
     await settleNavigation();
@@ -91,6 +100,7 @@ describe('a screen that fails while drawing', () => {
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     expect(errorLines.some((line) => line[2] === 'Today')).toBe(true);
+    expectCaughtFaultReported();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Today' })));
     await settleNavigation();

@@ -1,5 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 
+import { resetGeolocation } from '../../jest/geolocationMock';
 // The lint resolver takes the web twin for both paths; they are two files.
 // eslint-disable-next-line import/no-duplicates
 import { geolocation as phoneGeolocation } from './geolocation';
@@ -54,7 +55,7 @@ const BERLIN = { latitude: 52.5163, longitude: 13.3777 };
 describe.each([phones, browser])('the position on $name', (platform) => {
   afterEach(() => {
     jest.useRealTimers();
-    jest.mocked(Geolocation.getCurrentPosition).mockReset();
+    resetGeolocation();
   });
 
   it('asks for one precise fix, a cached one at most 10 s old, waiting at most 15 s', async () => {

@@ -316,11 +316,6 @@ describe('the services given fuzzed answers', () => {
       for (const outcome of await Promise.all(turns.map(settle))) counts[outcome] += 1;
     }
 
-    process.stdout.write(
-      `Fuzzed answers: ${Object.entries(counts)
-        .map(([outcome, count]) => `${count} ${outcome}`)
-        .join(', ')}\n`,
-    );
     expect(faults).toEqual([]);
     expect(counts.hung).toBe(0);
     expect(counts['failed otherwise']).toBe(0);

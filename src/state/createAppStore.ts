@@ -26,6 +26,14 @@ export const rootReducer = combineReducers({
 });
 
 /**
+ * How long the development checks of the store (left out of release builds) may take before
+ * they warn. The tree walks in a few milliseconds; Redux Toolkit's 32 ms are exceeded only on a
+ * busy machine (a test run on every core, a debug build on an old phone), where the warning
+ * says nothing about the tree. A tree grown too large to walk still warns.
+ */
+const CHECK_WARN_AFTER_MS = 200;
+
+/**
  * A store that restores itself from `storage` and writes every change back, making `room`
  * when the device is full. The app has one (see store.ts); tests and the bench make their
  * own to restart over the same storage.
@@ -40,8 +48,12 @@ export function createAppStore(
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         // redux-persist's own actions carry callbacks; ours are plain data and stay checked.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: {
+          warnAfter: CHECK_WARN_AFTER_MS,
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
       }),
   });
   let markRestored: () => void = () => undefined;

@@ -28,12 +28,20 @@ export function lazyComponent<P extends object>(
 }
 
 type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `work` once the browser has nothing else to do (a moment later where it cannot tell). */
-export function whenIdle(work: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle !== undefined) idle(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
+/**
+ * Runs `work` once the browser has nothing else to do (a moment later where it cannot tell).
+ * Returns the cancel, for an effect's clean-up: work for a screen that is gone is not done.
+ */
+export function whenIdle(work: () => void): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as IdleWindow;
+  if (idle !== undefined && cancel !== undefined) {
+    const handle = idle(work, { timeout: 5000 });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
 }

@@ -1,14 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { articleRecord, guideRecord, placeRecord } from '../../../jest/contentRecords';
-import { layOutList, scrollListTo } from '../../../jest/listViewport';
+import { layOutList, listSettled, scrollListTo } from '../../../jest/listViewport';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';
 import { DataType } from '../../navigation/DataType';
 import { BaseContentCardList } from './BaseContentCardList';
 import { titled } from '../../../jest/titled';
 
-afterEach(stopTestStores);
+afterEach(async () => {
+  // A new list or size leaves a batch of cell updates due; it runs before the list goes.
+  await listSettled();
+  await stopTestStores();
+});
 
 const PLACE_ROW = 111;
 const mountedPlaceCards = () => screen.queryAllByRole('button', { name: /Favorites$/ }).length;

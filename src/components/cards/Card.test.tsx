@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { articleRecord, daysAgo, guideRecord, placeRecord } from '../../../jest/contentRecords';
 import { renderWithApp } from '../../../jest/renderWithApp';
@@ -138,7 +138,10 @@ describe('Card, place cell', () => {
   it('follows a favourite added and removed elsewhere, and a press then removes it, not doubles it', async () => {
     const place = placeRecord();
     const { store, user } = await renderWithApp(<Card dataType={DataType.PLACE} place={place} />);
-    store.dispatch(addToFavoriteList(place, 'all'));
+    // Elsewhere: another screen writes the store, and the cell renders the change.
+    const addElsewhere = () =>
+      act(async () => void store.dispatch(addToFavoriteList(place, 'all')));
+    await addElsewhere();
 
     const heart = await screen.findByRole('button', { name: 'Remove from Favorites' });
     expect(heart).toBeSelected();
@@ -146,7 +149,7 @@ describe('Card, place cell', () => {
     expect(store.getState().favorites.favoriteLists[0].items).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add to Favorites' })).not.toBeSelected();
 
-    store.dispatch(addToFavoriteList(place, 'all'));
+    await addElsewhere();
     expect(await screen.findByRole('button', { name: 'Remove from Favorites' })).toBeSelected();
   });
 

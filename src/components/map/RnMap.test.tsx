@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { FakePermissions } from '../../../jest/adapterFakes';
 import { setSingleton } from '../../../jest/freshSingleton';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { mapsMock } from '../../../jest/mapsMock';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { stopTestStores } from '../../../jest/testStores';
@@ -44,7 +45,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  jest.mocked(Geolocation.getCurrentPosition).mockReset();
+  resetGeolocation();
   await stopTestStores();
   jest.useRealTimers();
 });

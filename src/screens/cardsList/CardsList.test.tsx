@@ -4,6 +4,12 @@ import type { TestInstance } from 'test-renderer';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import {
+  answeredWith,
+  expectOnlyFailedCalls,
+  failedCalls,
+  recordErrorLog,
+} from '../../../jest/errorLog';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
@@ -175,7 +181,7 @@ describe('CardsList', () => {
 
   it('loads again on the next focus when the first load failed', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = recordErrorLog();
     const params = { dataType: DataType.DISTRICT_PLACES, ...someNeighbourhood() };
     const answer = await PlaceService.getInstance().getPlacesForDistrict(
       params.district.name,
@@ -198,6 +204,11 @@ describe('CardsList', () => {
     expect(screen.queryByText('No content was found.')).toBeNull();
     // Not a blank list: it says what went wrong.
     expect(within(cardsList()).getByText('The list could not be loaded.')).toBeTruthy();
+    // The list's places and the district screen's districts beneath it.
+    expect(failedCalls(errorLog).sort()).toEqual([
+      answeredWith(503, '/districts/'),
+      answeredWith(503, '/places/'),
+    ]);
 
     server.unavailable = false;
     await user.press(tabButton('Today'));
@@ -211,12 +222,17 @@ describe('CardsList', () => {
 
   it('asks again for a first page that failed when the user presses "Try again"', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Asked before the app shows: a request awaited beside it would let its timers run
+    // outside act.
+    const guides = await GuideService.getInstance().getGuides({ limit: 1, skip: 0 });
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await openCardsList('TabTodayStackNavigator', { dataType: DataType.GUIDE });
     const retry = await within(cardsList()).findByRole('button', { name: 'Try again' });
+    // The list's guides and whatever of the Today feed beneath it failed by now.
+    expect(failedCalls(errorLog)).toContainEqual(answeredWith(503, '/guides/'));
+    expectOnlyFailedCalls(errorLog, 503);
     server.unavailable = false;
-    const guides = await GuideService.getInstance().getGuides({ limit: 1, skip: 0 });
     const before = sentTo('/api/guides/').length;
     await user.press(retry);
     expect(

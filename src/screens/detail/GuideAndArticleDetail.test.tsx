@@ -5,6 +5,7 @@ import type { FakeAnalytics } from '../../../jest/adapterFakes';
 import { FakePermissions } from '../../../jest/adapterFakes';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import { mapsMock } from '../../../jest/mapsMock';
@@ -39,7 +40,6 @@ describe('GuideDetail and ArticleDetail', () => {
     await setSingleton(PermissionsService, new PermissionsService(permissions)).initialize();
     analytics = installFakeFirebase();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(async () => {
@@ -108,7 +108,7 @@ describe('GuideDetail and ArticleDetail', () => {
       const { user, navigation, page } = await openGuide(guide);
       // The map shows a marker for each place once it has come to rest around them.
       const region = { latitude: 52.52, longitude: 13.4, latitudeDelta: 0.4, longitudeDelta: 0.4 };
-      mapsMock.comeToRest(region);
+      await act(async () => mapsMock.comeToRest(region));
       const second = placeName(guide.placeIds[1]!);
       const marker = await within(page().getByTestId('map')).findByLabelText(second);
       await user.press(marker);
@@ -120,7 +120,7 @@ describe('GuideDetail and ArticleDetail', () => {
       const guide = guideWhere((g) => g.placeIds.length === 0);
       const { page } = await openGuide(guide);
       expect(within(page().getByTestId('map')).queryAllByTestId('marker')).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(mapsMock.map().fitToCoordinates).not.toHaveBeenCalled();
     });
 
@@ -133,8 +133,10 @@ describe('GuideDetail and ArticleDetail', () => {
     });
 
     it('closes onto Today for an id the server does not deliver', async () => {
+      const errorLog = recordErrorLog();
       await renderAppAbove({ name: 'GuideDetail', params: { guideId: UNKNOWN_ID } });
       await waitFor(() => expect(screen.queryByTestId('GuideDetail')).toBeNull());
+      expect(failedCalls(errorLog)).toEqual([answeredWith(404, `/guides/${UNKNOWN_ID}`)]);
       expect(Alert.alert).toHaveBeenCalledTimes(1);
       expect(await screen.findByTestId('Today')).toBeTruthy();
       expect(selectEvents()).toEqual([]);
@@ -216,8 +218,10 @@ describe('GuideDetail and ArticleDetail', () => {
     });
 
     it('closes onto Today for an id the server does not deliver', async () => {
+      const errorLog = recordErrorLog();
       await renderAppAbove({ name: 'ArticleDetail', params: { articleId: UNKNOWN_ID } });
       await waitFor(() => expect(screen.queryByTestId('ArticleDetail')).toBeNull());
+      expect(failedCalls(errorLog)).toEqual([answeredWith(404, `/articles/${UNKNOWN_ID}`)]);
       expect(await screen.findByTestId('Today')).toBeTruthy();
     });
   });

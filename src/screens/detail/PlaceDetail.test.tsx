@@ -6,8 +6,10 @@ import type { FakeAnalytics } from '../../../jest/adapterFakes';
 import { FakePermissions } from '../../../jest/adapterFakes';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { mapsMock } from '../../../jest/mapsMock';
 import { appAtRest, renderAppAbove, transitionsEnded } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
@@ -64,7 +66,6 @@ describe('PlaceDetail', () => {
     opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     opened.mockClear();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(async () => {
@@ -72,7 +73,7 @@ describe('PlaceDetail', () => {
     fixes.forEach(({ failure }) => failure({ code: 2, message: 'test over' } as never));
     await appAtRest();
     jest.restoreAllMocks();
-    jest.mocked(Geolocation.getCurrentPosition).mockReset();
+    resetGeolocation();
     await stopTestStores();
   });
 
@@ -233,14 +234,9 @@ describe('PlaceDetail', () => {
     const { page, user } = await openPlace(placeWhere(() => true));
     await user.press(page().getByRole('button', { name: 'Show my position' }));
     await waitFor(() => expect(fixes).toHaveLength(1));
+    const errorLog = recordErrorLog();
     await act(async () => fixes[0]!.failure({ code: 3, message: 'Timed out' } as never));
-    expect(console.error).toHaveBeenCalledWith(
-      expect.stringMatching(/PlaceMap.*LOCATEME/),
-      'Code:',
-      3,
-      '|',
-      'Timed out',
-    );
+    expect(errorLog).toEqual([['PlaceMap', 'LocateMe', 'Code:', 3, '|', 'Timed out']]);
     expect(Alert.alert).toHaveBeenCalledWith(
       'Error',
       'Your current position could not be determined.',
@@ -262,6 +258,7 @@ describe('PlaceDetail', () => {
     await user.press(within(sheet).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(screen.queryByTestId('GPSPermission')).toBeNull());
     await waitFor(() => expect(fixes).toHaveLength(1));
+    await act(async () => fixes[0]!.success({ coords: USER } as never));
     await waitFor(() =>
       expect(navigation.getCurrentRoute()?.params).toEqual({
         placeId: place.id,
@@ -297,8 +294,11 @@ describe('PlaceDetail', () => {
   });
 
   it('closes onto Today when the place cannot be loaded', async () => {
-    await renderAppAbove({ name: 'PlaceDetail', params: { placeId: '000000000000000000000000' } });
+    const errorLog = recordErrorLog();
+    const unknown = '000000000000000000000000';
+    await renderAppAbove({ name: 'PlaceDetail', params: { placeId: unknown } });
     await waitFor(() => expect(screen.queryByTestId('PlaceDetail')).toBeNull());
+    expect(failedCalls(errorLog)).toEqual([answeredWith(404, `/places/${unknown}`)]);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('Today')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import type { GeolocationResponse } from '@react-native-community/geolocation';
 import Geolocation from '@react-native-community/geolocation';
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -10,6 +11,7 @@ import { bottomSheets } from '../../../jest/bottomSheetMock';
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
+import { resetGeolocation } from '../../../jest/geolocationMock';
 import { mapsMock } from '../../../jest/mapsMock';
 import { appAtRest } from '../../../jest/renderAppAt';
 import { renderWithApp } from '../../../jest/renderWithApp';
@@ -115,7 +117,7 @@ describe('Discover', () => {
   afterEach(async () => {
     await appAtRest();
     jest.restoreAllMocks();
-    jest.mocked(Geolocation.getCurrentPosition).mockReset();
+    resetGeolocation();
     await stopTestStores();
   });
 
@@ -131,11 +133,20 @@ describe('Discover', () => {
 
   it('returns from the position sheet, once allowed, and locates the user', async () => {
     permissions.state.location = 'denied';
-    jest.mocked(Geolocation.getCurrentPosition).mockImplementation(() => undefined);
+    const here = { latitude: 52.52, longitude: 13.41 };
+    jest
+      .mocked(Geolocation.getCurrentPosition)
+      .mockImplementation((success) => success({ coords: here } as GeolocationResponse));
     const { user, navigation } = await openDiscover();
     await user.press(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(screen.queryByTestId('GPSPermission')).toBeNull());
-    await waitFor(() => expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(mapsMock.map().animateToRegion).toHaveBeenCalledWith(
+        expect.objectContaining(here),
+        undefined,
+      ),
+    );
+    expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(discoverParams(navigation)).toEqual({ gpsPermissionHasNowBeenGranted: false });
   });
 

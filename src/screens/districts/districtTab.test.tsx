@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
 import { stopTestStores } from '../../../jest/testStores';
@@ -110,12 +111,13 @@ describe('the district tab', () => {
 
   it('keeps the list empty after a failed load and asks again when the tab is shown again', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await openDistrictTab();
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     await requestsSettled();
     expect(rowsOf('District')).toEqual([]);
+    expect(failedCalls(errorLog)).toEqual([answeredWith(503, '/districts/')]);
 
     server.unavailable = false;
     await user.press(screen.getByRole('button', { name: 'Today' }));

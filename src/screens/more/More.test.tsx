@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
+import { navigatorTestsOnFakeClock } from '../../../jest/navigatorTests';
+import { settleNavigation } from '../../../jest/renderNavigators';
 import { renderWithApp } from '../../../jest/renderWithApp';
-import { stopTestStores } from '../../../jest/testStores';
 import { Text } from '../../components/Text';
 import type { MoreStackParamList } from '../../navigation/types';
 import { More } from './More';
@@ -25,7 +26,8 @@ const renderMore = () =>
     </Stack.Navigator>,
   );
 
-afterEach(stopTestStores);
+// The stack's slide runs on the fake clock, to its end inside the test.
+navigatorTestsOnFakeClock();
 
 describe('More', () => {
   it('lists its five entries as buttons, top to bottom', async () => {
@@ -46,9 +48,11 @@ describe('More', () => {
     ['Terms of use', 'WebView', { title: 'Terms of use', url: 'terms-of-use' }],
     ['Credits', 'WebView', { title: 'Credits', url: 'credits' }],
   ])('%s opens %s with %j', async (entry, route, params) => {
-    const { user } = await renderMore();
+    await renderMore();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('button', { name: entry }));
-    const destination = await screen.findByTestId('destination');
+    await settleNavigation();
+    const destination = screen.getByTestId('destination');
     expect(JSON.parse(String(destination.props.children))).toEqual([route, params]);
   });
 });

@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
+import { navigatorTestsOnFakeClock } from '../../../jest/navigatorTests';
+import { settleNavigation } from '../../../jest/renderNavigators';
 import { renderWithApp } from '../../../jest/renderWithApp';
-import { stopTestStores } from '../../../jest/testStores';
 import { TabMoreStackNavigator } from '../../navigation/TabMoreStackNavigator';
 import type { MoreStackParamList } from '../../navigation/types';
 import { LanguageService } from '../../services/LanguageService';
@@ -16,10 +17,9 @@ const startOnDevice = (languageCode: string) => {
   LanguageService.getInstance().initialize();
 };
 
-afterEach(async () => {
-  await stopTestStores();
-  startOnDevice('en');
-});
+// The stack's slide runs on the fake clock, to its end inside the test.
+navigatorTestsOnFakeClock();
+afterEach(() => startOnDevice('en'));
 
 describe('the local page of the More tab', () => {
   it.each([
@@ -34,10 +34,12 @@ describe('the local page of the More tab', () => {
     'on a device in %j, the entry %j shows %s under its own title',
     async (language, entry, file) => {
       startOnDevice(language);
-      const { user } = await renderWithApp(<TabMoreStackNavigator />);
+      await renderWithApp(<TabMoreStackNavigator />);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await user.press(screen.getByRole('button', { name: entry }));
+      await settleNavigation();
 
-      const page = await screen.findByTestId('local-page');
+      const page = screen.getByTestId('local-page');
       expect(page.props.source.uri).toMatch(new RegExp(`(^|/)html/${file}\\.html$`));
       expect(screen.getByRole('heading', { name: entry })).toBeTruthy();
       expect(page.props.accessibilityLabel).toBe(entry);

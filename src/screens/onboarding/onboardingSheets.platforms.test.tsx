@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { FakeAnalytics } from '../../../jest/adapterFakes';
 import { FakePermissions } from '../../../jest/adapterFakes';
-import { answerFeedEmpty } from '../../../jest/emptyFeed';
+import { answerDiscoverEmpty, answerFeedEmpty } from '../../../jest/emptyFeed';
 import { installFakeFirebase } from '../../../jest/fakeFirebase';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import type { StateRoute } from '../../../jest/renderNavigators';
@@ -58,6 +58,7 @@ describe(`the onboarding sheets on ${Platform.OS}`, () => {
     await AsyncStorage.clear();
     jest.useFakeTimers();
     answerFeedEmpty();
+    answerDiscoverEmpty();
     holdDetailRequests();
     device = new FakePermissions();
     setSingleton(PermissionsService, new PermissionsService(device));

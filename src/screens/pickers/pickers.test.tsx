@@ -8,6 +8,7 @@ import {
   settleNavigation,
   tabBarRoute,
 } from '../../../jest/renderNavigators';
+import { answerDiscoverEmpty } from '../../../jest/emptyFeed';
 import { answeredStore, navigatorTestsOnFakeClock } from '../../../jest/navigatorTests';
 import { ClassificationItem } from '../../models/ClassificationItem';
 import { ClassificationService } from '../../services/ClassificationService';
@@ -30,6 +31,8 @@ const AMBIENCE = [item('cosy', 'Gemütlich'), item('loud', 'Laut'), item('view',
 const classifications = ClassificationService.getInstance();
 navigatorTestsOnFakeClock();
 beforeEach(() => {
+  // The pickers close onto the Discover tab, which loads for the new filter.
+  answerDiscoverEmpty();
   classifications.cuisinesFlatList = CUISINES;
   classifications.locationSubTypes = AMBIENCE;
 });

@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { answerFeedEmpty } from '../../../jest/emptyFeed';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { appAtRest, renderAppAt, requestsSettled } from '../../../jest/renderAppAt';
@@ -123,31 +124,42 @@ describe('Today', () => {
 
   it('shows a favourite added elsewhere first in its row when the tab is shown again', async () => {
     const [older, newer] = server.city.places.slice(0, 2);
+    // Asked before the app shows: a request awaited beside it would let its timers run
+    // outside act.
+    const records = await Promise.all(
+      [older!, newer!].map(
+        async ({ id }) => (await PlaceService.getInstance().getPlacesByIds([id])).places[0]!,
+      ),
+    );
     const { store, user } = await openToday();
     await requestsSettled();
-    const add = async (id: string) => {
-      const place = await PlaceService.getInstance().getPlacesByIds([id]);
-      store.dispatch(addToFavoriteList(place.places[0]!, ALL_FAVORITES_LIST_ID));
-    };
     await user.press(tab('More'));
-    await add(older!.id);
-    await add(newer!.id);
     server.reset();
+    // The hidden tab stays mounted: it renders the change, which asks for the favourites.
+    await act(async () => {
+      for (const place of records) store.dispatch(addToFavoriteList(place, ALL_FAVORITES_LIST_ID));
+    });
     await user.press(tab('Today'));
     await waitFor(() => expect(cardsOf('favoritesBlock')).toEqual([newer!.name, older!.name]));
-    // Only the favourites were asked for: the feed is younger than an hour.
+    // Only the favourites were asked for, once: the feed is younger than an hour.
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
   });
 
   it('shows loading cards only while it loads: a failed first load says which rows did not load, and the next focus loads', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await openToday();
     await waitFor(() => expect(server.requests).toHaveLength(4));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(4));
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
     expect(screen.getAllByText('This row could not be loaded.')).toHaveLength(4);
+    expect(failedCalls(errorLog).sort()).toEqual([
+      answeredWith(503, '/articles/'),
+      answeredWith(503, '/guides/'),
+      answeredWith(503, '/places/'),
+      answeredWith(503, '/places/'),
+    ]);
 
     server.unavailable = false;
     await user.press(tab('More'));

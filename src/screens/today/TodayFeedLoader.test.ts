@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { freshSingleton } from '../../../jest/freshSingleton';
 import { Article } from '../../models/Article';
 import { ArticleService } from '../../services/ArticleService';
@@ -15,6 +16,8 @@ import { initialFeedRows, TodayFeedLoader } from './TodayFeedLoader';
 const HOUR_MS = 3600 * 1000;
 /** A well-formed id that no place of the sample city has. */
 const GONE = 'ffffffffffffffffffffffff';
+/** A request to the content server while it answers 503, as logged. */
+const UNAVAILABLE = answeredWith(503);
 
 const ids = (records: readonly { id: string }[] | undefined) =>
   (records ?? []).map((record) => record.id);
@@ -250,12 +253,13 @@ describe('TodayFeedLoader against the content server', () => {
   });
 
   it('keeps the placeholders after a failed load and loads again at the next focus only', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { loader, state } = feed();
     await loader.loadData();
     expect(Alert.alert).toHaveBeenCalled();
     expect(state.rows).toEqual(initialFeedRows());
+    expect(failedCalls(errorLog)).toEqual(Array(4).fill(UNAVAILABLE));
 
     server.reset();
     loader.check(false);
@@ -268,9 +272,12 @@ describe('TodayFeedLoader against the content server', () => {
     server.reset();
     loader.check(true);
     expect(server.requests).toEqual([]);
+    // Two lines for each failed request, none for the load that was answered.
+    expect(errorLog).toHaveLength(8);
   });
 
   it('from a feed kept on the device, asks quietly at a return and at the connection back; loudly when pulled', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { loader, state } = feed([], {}, initialFeedRows());
     const requests = async (count: number) => {
@@ -302,6 +309,8 @@ describe('TodayFeedLoader against the content server', () => {
     await expect(requests(20)).resolves.toBe(8);
     loader.connectionBack();
     await expect(requests(24)).resolves.toBe(8);
+    // Quiet or not, every failed request is logged.
+    expect(failedCalls(errorLog)).toEqual(Array(20).fill(UNAVAILABLE));
   });
 
   describe('at a turn to the feed kept on the device after the feed began', () => {
@@ -315,12 +324,13 @@ describe('TodayFeedLoader against the content server', () => {
     const alerts = () => jest.mocked(Alert.alert).mock.calls.length;
 
     it('puts the kept rows over a load that failed, and asks only at a return, quietly', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const kept = await keptFeed();
+      const errorLog = recordErrorLog();
       server.unavailable = true;
       const { loader, state } = feed();
       await loader.loadData();
       expect(state.rows).toEqual(initialFeedRows());
+      expect(failedCalls(errorLog)).toEqual(Array(4).fill(UNAVAILABLE));
       const alertsBefore = alerts();
 
       expect(loader.keptFeedArrived(kept)).toBe(true);
@@ -339,6 +349,7 @@ describe('TodayFeedLoader against the content server', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(alerts()).toBe(alertsBefore);
       expect(state.rows.guides).toBe(kept.guides);
+      expect(failedCalls(errorLog)).toEqual(Array(8).fill(UNAVAILABLE));
     });
 
     it('leaves a feed that arrived in full as it is, and asks nothing', async () => {
@@ -379,7 +390,6 @@ describe('TodayFeedLoader against the content server', () => {
   });
 
   it('keeps the header and both editorial rows when only one of their answers arrives', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let failGuides = false;
     const { loader, state } = feed([], {
       guides: (limit) =>

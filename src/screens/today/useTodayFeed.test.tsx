@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { answeredWith, failedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import { memoryStorage, startTestStore, stopTestStores } from '../../../jest/testStores';
 import { ArticleService } from '../../services/ArticleService';
@@ -74,7 +75,6 @@ describe('useTodayFeed at a start that turns to the device after the feed began'
   beforeEach(() => {
     server.reset();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     await settled();
@@ -83,6 +83,7 @@ describe('useTodayFeed at a start that turns to the device after the feed began'
   });
 
   it('without a network, shows the kept feed from device once the start finds the server away', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { result, navigation } = await createFeed(device);
     expect(result.current.fromDevice).toBe(false);
@@ -106,6 +107,13 @@ describe('useTodayFeed at a start that turns to the device after the feed began'
       '/api/guides/',
       '/api/places/',
       '/api/places/',
+    ]);
+    expect(failedCalls(errorLog).sort()).toEqual([
+      answeredWith(503, '/articles/'),
+      answeredWith(503, '/classifications/'),
+      answeredWith(503, '/guides/'),
+      answeredWith(503, '/places/'),
+      answeredWith(503, '/places/'),
     ]);
   });
 

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 
 import type { ContentServer } from '../../../jest/contentServer';
 import { startContentServer } from '../../../jest/contentServer';
+import { expectOnlyFailedCalls, recordErrorLog } from '../../../jest/errorLog';
 import { freshSingleton, setSingleton } from '../../../jest/freshSingleton';
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { memoryStorage, restartTestStore, stopTestStores } from '../../../jest/testStores';
@@ -59,7 +60,6 @@ describe('a start without network', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     screen.unmount();
@@ -89,6 +89,7 @@ describe('a start without network', () => {
   });
 
   it('then without: Today and the favourites from the device, with the notice, no alert', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await startApp();
     await screen.findByTestId('Today', {}, { timeout: 5000 });
@@ -108,9 +109,12 @@ describe('a start without network', () => {
     // The list asked the server, which could not answer, without an alert.
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/api/places/']);
     expect(alert).not.toHaveBeenCalled();
+    // Quiet, but logged: each request the server could not answer.
+    expectOnlyFailedCalls(errorLog, 503);
   });
 
   it('and when the server is back, the next full load replaces the kept feed', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     await startApp();
     const today = await screen.findByTestId('Today', {}, { timeout: 5000 });
@@ -122,9 +126,12 @@ describe('a start without network', () => {
       expect(await device.getItem('@offline/todayFeed')).not.toBe(storedFeed),
     );
     expect(alert).not.toHaveBeenCalled();
+    // Quiet, but logged: each request the server could not answer.
+    expectOnlyFailedCalls(errorLog, 503);
   });
 
   it('asks again without an alert at a return to the tab, and loads when the connection is back', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     const { user } = await startApp();
     await screen.findByTestId('Today', {}, { timeout: 5000 });
@@ -151,13 +158,24 @@ describe('a start without network', () => {
     await connection(true);
     await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
     expect(alert).not.toHaveBeenCalled();
+    // Quiet, but logged: each request the server could not answer.
+    expectOnlyFailedCalls(errorLog, 503);
   });
 
   it('with a kept copy that cannot be read, stops on the splash screen with the alert', async () => {
+    const errorLog = recordErrorLog();
     server.unavailable = true;
     await device.setItem('@offline/classifications', '{"format":1,"data":');
     await startApp();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const fromCache = ([tag]: unknown[]) => tag === 'DeviceCache';
+    expect(errorLog.filter(fromCache)).toEqual([
+      ['DeviceCache', 'read', 'classifications', 'not usable; left out'],
+    ]);
+    expectOnlyFailedCalls(
+      errorLog.filter((line) => !fromCache(line)),
+      503,
+    );
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('Today')).toBeNull();
   });
