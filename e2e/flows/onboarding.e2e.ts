@@ -325,7 +325,7 @@ describe('the position sheet', () => {
       assert.ok(layers[0]! > layers[1]!, `the dot's layer ${layers[0]}, the markers' ${layers[1]}`);
       assert.deepEqual(
         (await rootRoutes(page)).map((root) => root.name),
-        ['Splash', 'TabBarNavigator'],
+        ['TabBarNavigator'],
       );
 
       // Given by now, the permission needs no sheet: it returns at once.

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { RootStackScreenProps } from '../../navigation/types';
+import { leaveSplash } from '../../platform/leaveSplash';
 import { useScreenAlive } from '../../navigation/useScreenAlive';
 import { RequestFailedError } from '../../services/ApiErrors';
 import { LogService } from '../../services/LogService';
@@ -14,7 +15,7 @@ export function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
     runSplashSteps({
       ...startDependencies(),
       isShown: alive,
-      openTabBar: () => navigation.navigate('TabBarNavigator'),
+      openTabBar: () => leaveSplash(navigation),
     }).catch((error: unknown) => {
       // The splash screen stays. A failed request has shown the offline alert already.
       if (!(error instanceof RequestFailedError)) {
