@@ -112,7 +112,8 @@ describe('the guide page', () => {
       await follow(app, `/GuideDetail/${UNKNOWN_ID}`);
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
-      await page.getByText('Check your internet connection!').waitFor();
+      // A page the server no longer has is no network failure.
+      await dialog.getByText('This page no longer exists').waitFor();
       await detail(page, 'GuideDetail').waitFor({ state: 'detached' });
       await press(page, dialog.getByRole('button', { name: 'OK' }));
       await page.getByTestId('Today').waitFor();

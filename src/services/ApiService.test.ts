@@ -199,6 +199,21 @@ describe('ApiService', () => {
     });
   });
 
+  it('tells of a record the server answers 404 for that the page is gone, not the network', async () => {
+    class RecordProbe extends ApiService {
+      protected readonly route = '';
+      byId(id: string) {
+        return this.getRecordById(id, (body) => body);
+      }
+    }
+    await expect(new RecordProbe().byId('missing')).rejects.toBeInstanceOf(RequestFailedError);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]!.slice(0, 2)).toEqual([
+      'This page no longer exists',
+      'It may have been removed or moved.',
+    ]);
+  });
+
   describe('an answer that cannot be read', () => {
     beforeEach(() => {
       // Short enough for a test; the stalled answers must fail by it, not hang.

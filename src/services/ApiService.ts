@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { create, isCancel } from 'axios';
+import { create, isAxiosError, isCancel } from 'axios';
 
 import { showAlert } from '../platform/Dialog';
 import { RequestFailedError } from './ApiErrors';
@@ -16,6 +16,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A failure is logged but shows no alert: the caller has something else to show. */
     quiet?: boolean;
+    /** A request for one record, which a 404 says is gone rather than out of reach. */
+    oneRecord?: boolean;
   }
 }
 
@@ -25,6 +27,12 @@ export type CallOptions = {
   quiet?: boolean;
   /** Cancels the request: nobody waits for its answer any more, so it fails without a word. */
   signal?: AbortSignal;
+};
+
+/** How the services' own requests are made. */
+type RequestOptions = CallOptions & {
+  /** The request asks for one record by id. */
+  oneRecord?: boolean;
 };
 
 const isQuiet = (error: unknown): boolean =>
@@ -160,8 +168,22 @@ export abstract class ApiService {
     const { method, url, params } = this.detailsFor(error);
     log.e(TAG, method, url, ...paramsText(params), '>>> response error');
     log.e(TAG, 'error', loggableError(error));
-    if (!isQuiet(error)) ApiService.showOfflineAlert();
+    if (isQuiet(error)) return undefined;
+    // A record the server no longer has is no network failure: a shared link may outlive it.
+    if (isAxiosError(error) && error.config?.oneRecord === true && error.response?.status === 404) {
+      ApiService.showPageGoneAlert();
+    } else {
+      ApiService.showOfflineAlert();
+    }
     return undefined;
+  }
+
+  static showPageGoneAlert(): void {
+    showAlert({
+      title: t('PAGE_GONE_HEADLINE'),
+      message: t('PAGE_GONE_MESSAGE'),
+      buttons: [{ text: t('OK') }],
+    });
   }
 
   static showOfflineAlert(): void {
@@ -179,9 +201,9 @@ export abstract class ApiService {
   protected async getBody(
     path: string,
     params?: QueryParams,
-    { quiet = false, signal }: CallOptions = {},
+    { quiet = false, signal, oneRecord = false }: RequestOptions = {},
   ): Promise<unknown> {
-    const response = (await this.apiClient.get(path, { params, quiet, signal })) as
+    const response = (await this.apiClient.get(path, { params, quiet, signal, oneRecord })) as
       AxiosResponse | undefined;
     return ApiService.bodyOf(response, path);
   }
@@ -195,7 +217,7 @@ export abstract class ApiService {
     path: string,
     params: QueryParams | undefined,
     read: (body: unknown) => T,
-    options: CallOptions = {},
+    options: RequestOptions = {},
   ): Promise<T> {
     const body = await this.getBody(path, params, options);
     try {
@@ -219,7 +241,7 @@ export abstract class ApiService {
       ApiService.reportFailedCall(this.route, undefined, error, '>>> invalid id');
       throw error;
     }
-    return this.getAndRead(this.route + segment, undefined, read, options);
+    return this.getAndRead(this.route + segment, undefined, read, { ...options, oneRecord: true });
   }
 
   /** POST of a JSON body; the answer is not read, so a failure ends after the alert. */

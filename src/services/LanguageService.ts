@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 
+import { setPageLanguage } from '../platform/pageLanguage';
 import { LogService } from './LogService';
 import { de } from './translations/de';
 import type { TextTable, TranslationKey } from './translations/en';
@@ -53,6 +54,7 @@ export class LanguageService {
     log.l('Language', 'init', 'Best language is ' + (best ?? 'en'));
 
     this.current = best ?? 'en';
+    setPageLanguage(this.current);
   }
 
   translate(key: TranslationKey): string {

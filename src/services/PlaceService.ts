@@ -174,7 +174,11 @@ export class PlaceService extends ApiService {
       return [];
     }
     const search: SearchObject = { ...this.getSearchObjectForFilter(), searchTerm: text };
-    return this.getAndRead(SUGGESTIONS_PATH, { search, type: 'places' }, suggestionsOf);
+    // Quiet: an alert would take the keyboard from someone typing, and the screen keeps what
+    // it shows when suggestions fail.
+    return this.getAndRead(SUGGESTIONS_PATH, { search, type: 'places' }, suggestionsOf, {
+      quiet: true,
+    });
   }
 
   /** The search of the current filter, read from the store now. It never holds a map area. */

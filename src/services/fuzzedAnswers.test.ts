@@ -140,6 +140,8 @@ function classificationFaults(items: readonly ClassificationItem[]): string[] {
 
 type Call = {
   name: string;
+  /** A failure shows no alert: the screen that asks keeps what it shows. */
+  quiet?: boolean;
   run: (turn: number) => Promise<unknown>;
   faults: (r: unknown) => string[];
 };
@@ -209,6 +211,7 @@ function serviceCalls(server: ContentServer): Call[] {
     },
     {
       name: 'suggestions',
+      quiet: true,
       run: (turn) => placeService.searchPlaceSuggestions(at(places, turn).name.slice(0, 3)),
       faults: (result) => (isTexts(result) ? [] : ['suggestions']),
     },
@@ -283,6 +286,7 @@ describe('the services given fuzzed answers', () => {
     };
     const faults: string[] = [];
     const byCall = new Set<string>();
+    let quietFailures = 0;
 
     const settle = async (turn: number): Promise<Outcome> => {
       const call = calls[turn % calls.length]!;
@@ -302,6 +306,7 @@ describe('the services given fuzzed answers', () => {
       } catch (error) {
         if (error instanceof ServiceError) {
           byCall.add(`${call.name} failed`);
+          if (call.quiet === true) quietFailures += 1;
           return 'failed cleanly';
         }
         faults.push(`${call.name} threw ${String(error)}`);
@@ -324,7 +329,7 @@ describe('the services given fuzzed answers', () => {
       expect(byCall).toContain(`${call.name} mapped`);
       expect(byCall).toContain(`${call.name} failed`);
     }
-    // One alert for every failed call, none for the others.
-    expect(alert).toHaveBeenCalledTimes(counts['failed cleanly']);
+    // One alert for every failed call but the quiet ones, none for the others.
+    expect(alert).toHaveBeenCalledTimes(counts['failed cleanly'] - quietFailures);
   }, 60_000);
 });

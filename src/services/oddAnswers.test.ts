@@ -103,11 +103,6 @@ describe('services given odd answers', () => {
       { 'districts/': { district: [] } },
       () => DistrictService.getInstance().getDistricts(),
     ],
-    [
-      'suggestions that are a text',
-      { 'search/suggestions/': { suggestions: 'Zur Linde' } },
-      () => PlaceService.getInstance().searchPlaceSuggestions('Zur'),
-    ],
   ])('fails for %s after one alert and the error line', async (_, sent, call) => {
     answers = sent;
     await expect(call()).rejects.toBeInstanceOf(MappingError);
@@ -143,6 +138,15 @@ describe('services given odd answers', () => {
     ]);
     expect(leftOutLines()).toHaveLength(2);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('fails for suggestions that are a text with the error line but no alert', async () => {
+    answers = { 'search/suggestions/': { suggestions: 'Zur Linde' } };
+    await expect(PlaceService.getInstance().searchPlaceSuggestions('Zur')).rejects.toBeInstanceOf(
+      MappingError,
+    );
+    expect(alert).not.toHaveBeenCalled();
+    expect(errors.mock.calls.some((line) => line.includes('>>> mapping error'))).toBe(true);
   });
 
   it.each([

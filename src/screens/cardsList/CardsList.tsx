@@ -31,8 +31,6 @@ type Props =
   | DistrictStackScreenProps<'CardsList'>
   | MoreStackScreenProps<'CardsList'>;
 
-const NO_ITEMS = 'No Items Found';
-
 type Content = { data: readonly (Place | Guide | Article)[] };
 
 /** The records the list shows. Guide and article lists keep their own side margins. */
@@ -75,7 +73,7 @@ export function CardsList({ navigation, route }: Props) {
       <FocusAwareStatusBar barStyle={StatusBarStyle.BLACK} />
       {state.fromDevice && <OfflineNotice />}
       {content === undefined ? (
-        <Text style={SharedStyles.text}>{NO_ITEMS}</Text>
+        <Text style={SharedStyles.text}>{t('LIST_NO_ITEMS')}</Text>
       ) : state.firstLoadFailed && content.data.length === 0 ? (
         <View style={styles.failure}>
           <Text style={[SharedStyles.text, styles.failureText]}>{t('LIST_LOADING_FAILED')}</Text>
