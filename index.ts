@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import App from './src/App';
 import { detachHiddenScreens } from './src/platform/hiddenScreens';
 import { registerOfflineShell } from './src/platform/offlineShell';
+import { guardPressesWhileChanging } from './src/platform/screenChangePresses';
 import { guardTouchClicks } from './src/platform/touchClicks';
 import { ConstantsService } from './src/services/ConstantsService';
 
@@ -10,6 +11,7 @@ import { ConstantsService } from './src/services/ConstantsService';
 // below has its values.
 detachHiddenScreens();
 guardTouchClicks();
+guardPressesWhileChanging();
 registerRootComponent(App);
 ConstantsService.getInstance().initialize();
 registerOfflineShell();

@@ -29,6 +29,7 @@ import {
 import { useAppFonts } from './platform/appFonts';
 import { DialogHost } from './platform/Dialog';
 import { messaging } from './platform/messaging';
+import { noteScreenChange } from './platform/screenChangePresses';
 import { TextPromptHost } from './platform/textPrompt';
 import { ClassificationService } from './services/ClassificationService';
 import { ConstantsService } from './services/ConstantsService';
@@ -125,7 +126,10 @@ export default function App() {
                     }
                     offerMappingToBrowserBench((answer) => Places.map(answer));
                   }}
-                  onStateChange={(state) => lifecycle.onRouteChange(state)}
+                  onStateChange={(state) => {
+                    noteScreenChange();
+                    lifecycle.onRouteChange(state);
+                  }}
                 >
                   <RootStackNavigator />
                 </NavigationContainer>
