@@ -12,8 +12,14 @@ export async function dismissAlerts(page: Page): Promise<number> {
     } catch {
       return answered;
     }
+    // Alerts in a row share one box: the next one takes it over at once, with the same words.
+    // The box tells them apart by their place in the row.
+    const place = await dialog.getAttribute('data-alert');
     await press(page, dialog.getByRole('button', { name: 'OK' }));
     answered += 1;
-    await dialog.waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForFunction((answeredPlace) => {
+      const box = document.querySelector('[role="alertdialog"]');
+      return box === null || box.getAttribute('data-alert') !== answeredPlace;
+    }, place);
   }
 }
