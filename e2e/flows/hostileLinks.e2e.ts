@@ -121,10 +121,13 @@ describe('200 hostile links in the web build', () => {
       await page.waitForFunction(() => '__openMessage' in window);
       watch(page, origin, faults);
       for (const link of links) {
-        await page.evaluate((text) => {
+        // The app follows a link as it comes: two frames later its screens show what it did.
+        await page.evaluate(async (text) => {
           (window as unknown as PageWindow).__openMessage!({ data: { link: text } });
+          for (let frame = 0; frame < 2; frame++) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
         }, link);
-        await page.waitForTimeout(60);
         const route = await currentRoute(page);
         tally(counts, faults, link, route);
         if (route !== undefined && DETAIL.test(route.name)) {
