@@ -7,6 +7,7 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
+import { restsAtZoom } from '../mapTiles';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 import { titled } from '../../jest/titled';
 import { raiseFilterSheet } from '../filterSheet';
@@ -89,32 +90,6 @@ const tileZoom = (page: Page) =>
     ),
   );
 const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
-
-/**
- * The zoom the map has come to rest at: its top level of tiles all in, the levels before it
- * gone; NaN while it is still drawing.
- */
-const restingZoom = () => {
-  const levels = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-container')].sort(
-    (a, b) => Number(b.style.zIndex) - Number(a.style.zIndex),
-  );
-  const tiles = [...(levels[0]?.querySelectorAll('img') ?? [])];
-  const drawn =
-    tiles.length > 0 &&
-    tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded')) &&
-    levels.slice(1).every((level) => level.querySelector('img') === null);
-  return drawn ? Number(new URL(tiles[0]!.src).pathname.split('/')[2]) : NaN;
-};
-
-/** Waits until the map rests at a zoom that `test` accepts; that zoom. */
-async function restsAtZoom(page: Page, test: (zoom: number) => boolean, what: string) {
-  for (const until = Date.now() + 10_000; ;) {
-    const zoom = await page.evaluate(restingZoom);
-    if (!Number.isNaN(zoom) && test(zoom)) return zoom;
-    if (Date.now() > until) throw new Error(`the map never rests ${what}`);
-    await nextFrames(page);
-  }
-}
 
 /** Presses "Zoom out" and waits until the map rests at the wider level. */
 async function zoomOut(page: Page) {

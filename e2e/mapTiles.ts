@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { nextFrames } from './settled';
+
+/**
+ * The zoom the page's one map has come to rest at: its top level of tiles all in, the levels
+ * before it gone; NaN while it is still drawing.
+ */
+const restingZoom = () => {
+  const levels = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-container')].sort(
+    (a, b) => Number(b.style.zIndex) - Number(a.style.zIndex),
+  );
+  const tiles = [...(levels[0]?.querySelectorAll('img') ?? [])];
+  const drawn =
+    tiles.length > 0 &&
+    tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded')) &&
+    levels.slice(1).every((level) => level.querySelector('img') === null);
+  return drawn ? Number(new URL(tiles[0]!.src).pathname.split('/')[2]) : NaN;
+};
+
+/** Waits until the map rests at a zoom that `test` accepts; that zoom. */
+export async function restsAtZoom(page: Page, test: (zoom: number) => boolean, what: string) {
+  for (const until = Date.now() + 10_000; ;) {
+    const zoom = await page.evaluate(restingZoom);
+    if (!Number.isNaN(zoom) && test(zoom)) return zoom;
+    if (Date.now() > until) throw new Error(`the map never rests ${what}`);
+    await nextFrames(page);
+  }
+}
