@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { nextFrames } from './settled';
+import { untilHolds } from './settled';
 
 /**
  * The zoom the page's one map has come to rest at: its top level of tiles all in, the levels
@@ -19,11 +19,19 @@ const restingZoom = () => {
 };
 
 /** Waits until the map rests at a zoom that `test` accepts; that zoom. */
-export async function restsAtZoom(page: Page, test: (zoom: number) => boolean, what: string) {
-  for (const until = Date.now() + 10_000; ;) {
-    const zoom = await page.evaluate(restingZoom);
-    if (!Number.isNaN(zoom) && test(zoom)) return zoom;
-    if (Date.now() > until) throw new Error(`the map never rests ${what}`);
-    await nextFrames(page);
-  }
+export async function restsAtZoom(
+  page: Page,
+  test: (zoom: number) => boolean,
+  what: string,
+): Promise<number> {
+  let zoom = NaN;
+  await untilHolds(
+    page,
+    async () => {
+      zoom = await page.evaluate(restingZoom);
+      return !Number.isNaN(zoom) && test(zoom);
+    },
+    `came to rest ${what}`,
+  );
+  return zoom;
 }

@@ -15,6 +15,23 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/**
+ * Checks `holds` after each two frames the page draws until it holds; fails, naming `what`,
+ * when it has not within `timeout` ms. For what only this side can see (requests, answers).
+ */
+export async function untilHolds(
+  page: Page,
+  holds: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await holds())) {
+    if (Date.now() > until) throw new Error(`never ${what}`);
+    await nextFrames(page);
+  }
+}
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 type StillOptions = {
@@ -65,21 +82,22 @@ export async function heldStill(
 }
 
 /**
- * Does `act` and waits until the page has had an input event of `type` from it and has drawn
- * the frames after: the sign that the page has done what it does for that input.
+ * Does `act` and waits until the window has had an event of `type` from it (an input, the
+ * network going) and has drawn the frames after: the sign that the page has done what it does
+ * for that event.
  */
-export async function afterInput(
+export async function afterEvent(
   page: Page,
-  type: 'keyup' | 'wheel' | 'pointerup',
+  type: 'keyup' | 'wheel' | 'pointerup' | 'offline' | 'online',
   act: () => Promise<void>,
 ): Promise<void> {
-  // Listening first, so that the input cannot come before it.
+  // Listening first, so that the event cannot come before it.
   await page.evaluate((name) => {
-    const marks = window as unknown as { __inputSeen?: boolean };
-    marks.__inputSeen = false;
-    window.addEventListener(name, () => (marks.__inputSeen = true), { once: true, capture: true });
+    const marks = window as unknown as { __eventSeen?: boolean };
+    marks.__eventSeen = false;
+    window.addEventListener(name, () => (marks.__eventSeen = true), { once: true, capture: true });
   }, type);
   await act();
-  await page.waitForFunction(() => (window as unknown as { __inputSeen?: boolean }).__inputSeen);
+  await page.waitForFunction(() => (window as unknown as { __eventSeen?: boolean }).__eventSeen);
   await nextFrames(page);
 }

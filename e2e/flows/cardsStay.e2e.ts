@@ -7,7 +7,7 @@ import { dismissAlerts } from '../alerts';
 import { raiseFilterSheet } from '../filterSheet';
 import { closeBrowser, withApp } from '../harness';
 import { press, scrollIntoReach } from '../person';
-import { afterInput, nextFrames } from '../settled';
+import { afterEvent, nextFrames } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 import { waitForFeed } from '../waitForFeed';
 
@@ -127,7 +127,7 @@ describe('a paged list without a network', () => {
       assert.equal(await dismissAlerts(page), 1, 'alerts at the end of the list');
       for (let step = 0; step < 5; step++) {
         await page.mouse.move(195, 500);
-        await afterInput(page, 'wheel', () => page.mouse.wheel(0, 600));
+        await afterEvent(page, 'wheel', () => page.mouse.wheel(0, 600));
       }
       assert.equal(await dismissAlerts(page), 0, 'alerts for wheels at the end');
       assert.equal(requests, 1, 'requests for wheels at the end');
@@ -218,8 +218,8 @@ describe('filter controls', () => {
       await page.keyboard.type('   ');
       assert.equal(await ok.getAttribute('aria-disabled'), 'true');
       await app.screenshot('preset-prompt-blank');
-      await afterInput(page, 'pointerup', () => press(page, ok));
-      await afterInput(page, 'keyup', () => page.keyboard.press('Enter'));
+      await afterEvent(page, 'pointerup', () => press(page, ok));
+      await afterEvent(page, 'keyup', () => page.keyboard.press('Enter'));
       assert.equal(await field.count(), 1, 'the prompt stays open');
 
       // The press on OK left the field; back in it, the name is written anew.
@@ -252,7 +252,7 @@ describe('filter controls', () => {
         await page.mouse.move(x, y);
         await page.mouse.down();
         await page.mouse.move(x + by * step, y + 2, { steps: 12 });
-        await afterInput(page, 'pointerup', () => page.mouse.up());
+        await afterEvent(page, 'pointerup', () => page.mouse.up());
       };
 
       await drag(lowest, 3);

@@ -7,7 +7,7 @@ import { answerAlert } from '../alerts';
 import { closeBrowser, withApp } from '../harness';
 import { restsAtZoom } from '../mapTiles';
 import { press } from '../person';
-import { nextFrames } from '../settled';
+import { untilHolds } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -72,10 +72,7 @@ describe('the installed web app', () => {
       const seen = await drawnTiles(page);
       assert.ok(seen.length > 0, 'the map drew tiles online');
       // The worker keeps each tile it passed on once it has put it in its cache.
-      for (const until = Date.now() + 10_000; !(await allCached(page, seen));) {
-        if (Date.now() > until) throw new Error('the worker never kept the tiles drawn');
-        await nextFrames(page);
-      }
+      await untilHolds(page, () => allCached(page, seen), 'kept the tiles drawn in the cache');
       await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByTestId('Today').waitFor();
 
