@@ -32,13 +32,21 @@ export async function untilHolds(
   }
 }
 
-export type Box = { x: number; y: number; width: number; height: number };
+/** Where an element is and how far it has scrolled. */
+export type Rest = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scrollLeft: number;
+  scrollTop: number;
+};
 
 type StillOptions = {
   /** How many frames in a row it must show the same. */
   frames?: number;
-  /** Where it stood before: it must have moved from there first. */
-  from?: Box;
+  /** Where it rested before: it must have moved or scrolled from there first. */
+  from?: Rest;
   timeout?: number;
 };
 
@@ -49,24 +57,25 @@ type StillOptions = {
 export async function heldStill(
   target: Locator,
   { frames = 3, from, timeout = 10_000 }: StillOptions = {},
-): Promise<Box> {
+): Promise<Rest> {
   const rest = await target.evaluate(
     async (element, { frames, from, timeout }) => {
-      const fromPlace = from === null ? null : [from.x, from.y, from.width, from.height].join();
+      const fromKey =
+        from === null
+          ? null
+          : [from.x, from.y, from.width, from.height, from.scrollLeft, from.scrollTop].join();
       const until = performance.now() + timeout;
-      let moved = fromPlace === null;
+      let moved = fromKey === null;
       let lastKey = '';
       let same = 0;
       while (performance.now() < until) {
-        const box = element.getBoundingClientRect();
-        const place = [box.x, box.y, box.width, box.height].join();
-        const key = `${place} ${element.scrollLeft} ${element.scrollTop}`;
-        moved ||= place !== fromPlace;
-        same = key === lastKey ? same + 1 : 0;
-        lastKey = key;
-        if (moved && same >= frames) {
-          return { x: box.x, y: box.y, width: box.width, height: box.height };
-        }
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const { scrollLeft, scrollTop } = element;
+        const nowKey = [x, y, width, height, scrollLeft, scrollTop].join();
+        moved ||= nowKey !== fromKey;
+        same = nowKey === lastKey ? same + 1 : 0;
+        lastKey = nowKey;
+        if (moved && same >= frames) return { x, y, width, height, scrollLeft, scrollTop };
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       return null;
@@ -88,7 +97,7 @@ export async function heldStill(
  */
 export async function afterEvent(
   page: Page,
-  type: 'keyup' | 'wheel' | 'pointerup' | 'offline' | 'online',
+  type: 'click' | 'keyup' | 'wheel' | 'pointerup' | 'offline' | 'online',
   act: () => Promise<void>,
 ): Promise<void> {
   // Listening first, so that the event cannot come before it.
