@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { hostileLinks, unacceptedPage } from '../../jest/hostileLinks';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { nextFrames } from '../settled';
 import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -121,13 +122,11 @@ describe('200 hostile links in the web build', () => {
       await page.waitForFunction(() => '__openMessage' in window);
       watch(page, origin, faults);
       for (const link of links) {
-        // The app follows a link as it comes: two frames later its screens show what it did.
-        await page.evaluate(async (text) => {
+        await page.evaluate((text) => {
           (window as unknown as PageWindow).__openMessage!({ data: { link: text } });
-          for (let frame = 0; frame < 2; frame++) {
-            await new Promise((resolve) => requestAnimationFrame(resolve));
-          }
         }, link);
+        // The app follows a link as it comes: two frames later its screens show what it did.
+        await nextFrames(page);
         const route = await currentRoute(page);
         tally(counts, faults, link, route);
         if (route !== undefined && DETAIL.test(route.name)) {
