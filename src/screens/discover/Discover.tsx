@@ -78,7 +78,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [bottomSheetOpen, setBottomSheetOpen] = useState(() => route.params?.editFilter === true);
   const [hasFocus, setHasFocus] = useState(true);
-  // Where the sheet was last sent or came to rest, for handlers that run before the next
+  // Where the sheet was last sent or is moving to, for handlers that run before the next
   // redraw: a sheet sent down and lifted again before it came to rest still rises.
   const sheetIndex = useRef(initialSnap);
   // Counts the typed texts and submits: a suggestions answer counts only for the latest.
@@ -102,8 +102,15 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const closeBottomsheet = () => {
     if (sheetIndex.current === HIGHEST) moveSheet(MIDDLE);
   };
+  // Every move of the sheet, the user's and ours, is announced as it starts.
+  const handleSheetAnimate = useCallback((_from: number, to: number) => {
+    sheetIndex.current = to;
+  }, []);
   const handleSheetChanges = useCallback((index: number) => {
-    sheetIndex.current = index;
+    // The end of a move that another has replaced: the sheet coming up at its first position
+    // just as the search field's focus sends it to the top. It goes on moving; the field keeps
+    // the keyboard.
+    if (index !== sheetIndex.current) return;
     setBottomSheetOpen(index === HIGHEST);
     if (index !== HIGHEST) searchBar.current?.blur();
   }, []);
@@ -256,6 +263,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
           ref={filterSheet}
           index={initialSnap}
           onChange={handleSheetChanges}
+          onAnimate={handleSheetAnimate}
           onPressHandle={onPressSheetHandle}
         >
           <SearchBar
