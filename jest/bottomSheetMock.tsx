@@ -49,9 +49,14 @@ export class MockBottomSheet extends Component<SheetProps> {
 
   /** The sheet moves to `index` and comes to rest there. */
   move(index: number) {
+    this.startMove(index);
+    this.rest(index);
+  }
+
+  /** A move to `index` starts (as a drag of the handle is let go): announced, not yet at rest. */
+  startMove(index: number) {
     // The real sheet announces no move to where it is.
     if (index !== this.position) this.props.onAnimate?.(this.position, index, 0, 0);
-    this.rest(index);
   }
 
   /**

@@ -336,6 +336,22 @@ describe('Discover', () => {
     }
   });
 
+  it('moves the sheet on from where it rests when its handle is pressed at the end of a drag', async () => {
+    const { user } = await openDiscover();
+    const sheet = bottomSheets.sheet();
+    bottomSheets.movesStillAnimate = true;
+    try {
+      // The browser clicks the handle where the drag lets go of it, as the sheet starts rising.
+      await act(() => sheet.startMove(2));
+      await user.press(screen.getByRole('button', { name: 'Move the filter sheet' }));
+      expect(sheet.moves).toEqual([2]);
+      await act(() => sheet.rest(2));
+      expect(screen.getByTestId('filterConfigScroll').props.scrollEnabled).toBe(true);
+    } finally {
+      bottomSheets.movesStillAnimate = false;
+    }
+  });
+
   it('comes up at the highest position when created for editing the filter', async () => {
     const { navigation } = await openDiscover({ editFilter: true });
     expect(bottomSheets.sheet().props.index).toBe(2);
