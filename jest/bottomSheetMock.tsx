@@ -1,6 +1,7 @@
 // A stand-in for @gorhom/bottom-sheet's sheet that keeps its props and its position: a move
-// asked through the ref comes to rest at once and is reported through `onChange`, as the
-// real sheet does at the end of its animation. Tests play the user's drag through `drag`.
+// asked through the ref is announced through `onAnimate` and comes to rest at once, reported
+// through `onChange`, as the real sheet does at the start and the end of its animation. Tests
+// play the user's drag through `drag`.
 // Use: jest.mock('@gorhom/bottom-sheet', () => require('<jest>/bottomSheetMock').bottomSheetModule()).
 import type { ComponentType, ReactNode } from 'react';
 import { Component } from 'react';
@@ -10,6 +11,12 @@ type SheetProps = {
   index?: number;
   snapPoints?: readonly (number | string)[];
   onChange?: (index: number, position: number, type: number) => void;
+  onAnimate?: (
+    fromIndex: number,
+    toIndex: number,
+    fromPosition: number,
+    toPosition: number,
+  ) => void;
   handleComponent?: ComponentType<{ animatedIndex: unknown; animatedPosition: unknown }> | null;
   children?: ReactNode;
   [prop: string]: unknown;
@@ -31,7 +38,7 @@ export class MockBottomSheet extends Component<SheetProps> {
 
   snapToIndex = (index: number) => {
     this.moves.push(index);
-    if (!bottomSheets.movesStillAnimate) this.rest(index);
+    if (!bottomSheets.movesStillAnimate) this.move(index);
   };
 
   snapToPosition = () => undefined;
@@ -40,7 +47,22 @@ export class MockBottomSheet extends Component<SheetProps> {
   close = () => undefined;
   forceClose = () => undefined;
 
-  /** The sheet came to rest at `index`. */
+  /** The sheet moves to `index` and comes to rest there. */
+  move(index: number) {
+    this.startMove(index);
+    this.rest(index);
+  }
+
+  /** A move to `index` starts (as a drag of the handle is let go): announced, not yet at rest. */
+  startMove(index: number) {
+    // The real sheet announces no move to where it is.
+    if (index !== this.position) this.props.onAnimate?.(this.position, index, 0, 0);
+  }
+
+  /**
+   * The sheet came to rest at `index`, reported alone: also the end of a move announced
+   * before another was asked (its first coming up, when a move is asked just before it ends).
+   */
   rest(index: number) {
     this.position = index;
     const point = this.props.snapPoints?.[index];
@@ -74,7 +96,7 @@ export const bottomSheets = {
 
   /** The user dragged the sheet's handle to `index`. */
   drag(index: number): void {
-    bottomSheets.sheet().rest(index);
+    bottomSheets.sheet().move(index);
   },
 };
 

@@ -9,6 +9,8 @@ import { closeBrowser, withApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { titled } from '../../jest/titled';
 import { press } from '../person';
+import type { PlaceRequests } from '../settle';
+import { everyFrame, frames, heldStill, mapSettled, placeRequests } from '../settle';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -25,14 +27,17 @@ const pins = (page: Page) => page.locator('.pantrova-marker:not([aria-label$="pl
 const isPlaces = (url: URL) => url.pathname === '/api/places/';
 const hasBox = (url: URL) => JSON.parse(url.searchParams.get('search') ?? '{}').boundingBox;
 
+type DiscoverSession = AppSession & { requests: PlaceRequests };
+
 /** The Search tab after a first start, its position sheet answered "Not now". */
-const withDiscover = (options: OpenOptions, run: (app: AppSession) => Promise<void>) =>
+const withDiscover = (options: OpenOptions, run: (app: DiscoverSession) => Promise<void>) =>
   withApp(options, async (app) => {
+    const requests = placeRequests(app.page);
     await passStartupPrompts(app.page);
     await press(app.page, app.page.getByRole('tab', { name: 'Search' }));
     await app.page.getByTestId('Discover').waitFor();
     await passPositionSheet(app.page);
-    await run(app);
+    await run({ ...app, requests });
   });
 
 // Written as text: a function's source would carry the compiler's name helpers into the page.
@@ -49,15 +54,15 @@ const START_SAMPLING = `(() => {
 const samples = (page: Page) =>
   page.evaluate(() => (window as unknown as { markerSamples: number[] }).markerSamples.slice());
 
-/** Waits until a new map load has had its first page answered, and a little longer. */
-async function afterMapLoad(page: Page, start: () => Promise<void>) {
+/** Waits until a new map load has had its first page answered and has ended. */
+async function afterMapLoad({ page, requests }: DiscoverSession, start: () => Promise<void>) {
   const firstPage = page.waitForResponse((response) => {
     const url = new URL(response.url());
     return isPlaces(url) && hasBox(url) !== undefined && url.searchParams.get('skip') === '0';
   });
   await start();
   await firstPage;
-  await page.waitForTimeout(400);
+  await mapSettled(page, requests);
 }
 
 describe('the Discover map on a slow server', () => {
@@ -65,10 +70,10 @@ describe('the Discover map on a slow server', () => {
     withDiscover({ server: { places: 3000, apiLatencyMs: 700 } }, async (app) => {
       const { page } = app;
       await markers(page).first().waitFor();
-      await page.waitForTimeout(1500);
+      await mapSettled(page, app.requests);
 
       await page.evaluate(START_SAMPLING);
-      await afterMapLoad(page, () => panMap(page, -120, 0, ABOVE_THE_SHEET));
+      await afterMapLoad(app, () => panMap(page, -120, 0, ABOVE_THE_SHEET));
       const duringPan = await samples(page);
       assert.ok(duringPan.length > 20, `only ${duringPan.length} frames sampled`);
       assert.ok(
@@ -78,7 +83,7 @@ describe('the Discover map on a slow server', () => {
       await app.screenshot('discover-stays-after-pan');
 
       await page.evaluate(START_SAMPLING);
-      await afterMapLoad(page, () =>
+      await afterMapLoad(app, () =>
         press(page, page.getByTestId('filterConfig').getByRole('button', { name: 'Bars & Cafés' })),
       );
       const duringFilter = await samples(page);
@@ -95,7 +100,8 @@ describe('the Discover map on a slow server', () => {
       });
       await page.evaluate(START_SAMPLING);
       await press(page, page.getByRole('button', { name: 'Zoom in' }));
-      await page.waitForTimeout(1500);
+      // The zoom moves the markers; a load it started would be open or have moved them.
+      await mapSettled(page, app.requests);
       assert.deepEqual(asked, []);
       assert.ok(
         (await samples(page)).every((count) => count > 0),
@@ -108,10 +114,14 @@ describe('the Discover map on a slow server', () => {
       const { page, server } = app;
       const name = server.city.places.find((place) => place.name.split(' ').length >= 2)!.name;
       let lateAnswers = 0;
+      let answered = 0;
       await page.route('**/api/search/suggestions/**', async (route: Route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         lateAnswers++;
         await route.continue();
+      });
+      page.on('requestfinished', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/search/suggestions/')) answered++;
       });
       const field = page.getByLabel(PLACEHOLDER);
       await press(page, field);
@@ -122,10 +132,9 @@ describe('the Discover map on a slow server', () => {
         .getByRole('button', { name: titled(name) })
         .first()
         .waitFor();
-      // Every suggestions answer has come and gone by now.
-      const deadline = Date.now() + 8000;
-      while (lateAnswers < 4 && Date.now() < deadline) await page.waitForTimeout(100);
-      await page.waitForTimeout(300);
+      // Every suggestions answer has come, and the page has drawn what it did with them.
+      await everyFrame(page, 'four late suggestions', async () => answered >= 4);
+      await frames(page);
       assert.equal(lateAnswers, 4);
       assert.equal(await page.getByTestId('suggestionList').count(), 0);
       assert.ok(await results.isVisible());
@@ -207,7 +216,7 @@ describe('the Discover map chrome', () => {
       assert.ok(button.x >= zoom.x + zoom.width, 'the "i" lies beside the zoom buttons');
       // Still in reach with the filter sheet at its highest.
       await press(page, page.getByLabel(PLACEHOLDER));
-      await page.waitForTimeout(800);
+      await heldStill(page.getByTestId('filterSheet'));
       await press(page, credits);
       await line.waitFor();
       assert.equal(await credits.getAttribute('aria-expanded'), 'true');
@@ -222,7 +231,7 @@ describe('the Discover map chrome', () => {
 
       const address = page.url();
       await press(page, line);
-      await page.waitForTimeout(300);
+      await frames(page);
       assert.equal(page.url(), address);
       await page.getByTestId('Discover').waitFor();
       await press(page, credits);
@@ -233,7 +242,7 @@ describe('the Discover map chrome', () => {
     withDiscover({}, async (app) => {
       const { page } = app;
       await pins(page).first().waitFor();
-      await page.waitForTimeout(800);
+      await mapSettled(page, app.requests);
       // A pin in the map's upper part that nothing covers at its centre.
       const index = await pins(page).evaluateAll((elements) =>
         elements.findIndex((element) => {
@@ -253,7 +262,7 @@ describe('the Discover map chrome', () => {
       const marked = page.locator('.pantrova-marker-selected');
       assert.equal(await marked.count(), 1);
       assert.equal(await marked.getAttribute('aria-label'), label);
-      await page.waitForTimeout(500);
+      await heldStill(marked);
       const big = (await marked.boundingBox())!;
       assert.ok(big.width > plain.width && big.height > plain.height, 'the pin is drawn larger');
       await app.screenshot('discover-stays-marked-pin');

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { generateCity } from '../../server/city/generate';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { titled } from '../../jest/titled';
 import { press } from '../person';
+import { everyFrame, heldStill, mapSettled, placeRequests } from '../settle';
 import { storedFilter } from '../storedFilter';
-import { passStartupPrompts } from '../startupPrompts';
+import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
 
@@ -54,15 +56,6 @@ async function passPushSheet(page: Page) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Wheels Today's feed down by `steps`, so that a row's controls come clear of the tab bar. */
-async function scrollToday(page: Page, steps: number) {
-  await page.mouse.move(195, 400);
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-}
-
 /** Drags the filter sheet up by its handle, above its search field, as a finger lifts it. */
 async function raiseSheet(page: Page) {
   const field = await page.getByPlaceholder('Name or street (3+ characters)').boundingBox();
@@ -73,7 +66,7 @@ async function raiseSheet(page: Page) {
   await page.mouse.move(195, from - 100, { steps: 5 });
   await page.mouse.move(195, 80, { steps: 20 });
   await page.mouse.up();
-  await page.waitForTimeout(1_000);
+  await heldStill(page.getByTestId('filterSheet'));
 }
 
 /** Durations of the page's long tasks, from a PerformanceObserver set before the app starts. */
@@ -122,31 +115,26 @@ describe('hostile answers', () => {
   it('a place with a bad latitude in the visible area ends the map load, each page asked once', () =>
     session({}, async (app) => {
       const { page } = app;
-      const asked: string[] = [];
-      page.on('request', (request: Request) => {
-        const url = new URL(request.url());
-        if (
-          url.pathname === '/api/places/' &&
-          url.searchParams.get('search')?.includes('boundingBox')
-        ) {
-          asked.push(url.search);
-        }
-      });
+      const requests = placeRequests(page);
+      const asked = () =>
+        requests.asked
+          .filter((url) => url.searchParams.get('search')?.includes('boundingBox'))
+          .map((url) => url.search);
       await changeAnswers(page, /\/api\/places\/\?/, (body) => {
         const places = body.places as Json[] | undefined;
         if (places !== undefined && places.length > 0) places[0]!.latitude = 'x';
       });
       await passStartupPrompts(page);
       await press(page, page.getByRole('tab', { name: 'Search' }));
-      await page.getByTestId('GPSPermission').waitFor();
-      await press(page, page.getByRole('button', { name: 'Not now' }));
+      await passPositionSheet(page);
       await page.locator('.pantrova-marker').first().waitFor();
-      await page.waitForTimeout(2_000);
-      const settled = asked.length;
-      await page.waitForTimeout(1_500);
-      assert.equal(asked.length, settled, 'the map load has ended');
+      await mapSettled(page, requests);
+      const settled = asked().length;
+      // A load that went round again would have asked once more by the end of a second rest.
+      await mapSettled(page, requests);
+      assert.equal(asked().length, settled, 'the map load has ended');
       assert.ok(settled > 0 && settled <= 10, `${settled} requests for the visible area`);
-      assert.equal(new Set(asked).size, asked.length, 'no page was asked for twice');
+      assert.equal(new Set(asked()).size, settled, 'no page was asked for twice');
       console.log(`map pages asked with a bad latitude on each: ${settled}`);
     }));
 
@@ -233,7 +221,6 @@ describe('hostile answers', () => {
       await page.reload();
       await passPushSheet(page);
       await page.getByTestId('Today').waitFor();
-      await scrollToday(page, 3);
       await press(page, page.getByRole('button', { name: 'View all: My favorites' }));
       const list = page.getByTestId('CardsList').filter({ visible: true });
       const names = new Set(city.places.slice(0, 600).map((place) => place.name));
@@ -261,17 +248,18 @@ describe('hostile answers', () => {
       page.on('response', (response) => {
         if (new URL(response.url()).pathname === '/api/places/') statuses.push(response.status());
       });
+      const requests = placeRequests(page);
       await passStartupPrompts(page);
       await press(page, page.getByRole('tab', { name: 'Search' }));
-      await page.getByTestId('GPSPermission').waitFor();
-      await press(page, page.getByRole('button', { name: 'Not now' }));
+      await passPositionSheet(page);
       await page.locator('.pantrova-marker').first().waitFor();
       await page.mouse.move(200, 250);
+      // Each step once the map has zoomed to the last one and loaded its places; an alert of
+      // a failed load has shown by then.
       for (let step = 0; step < 15; step++) {
         await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(250);
+        await mapSettled(page, requests);
       }
-      await page.waitForTimeout(2_000);
       await app.screenshot('hostile-zoomed-out');
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       assert.deepEqual(
@@ -300,13 +288,28 @@ const NEARLY_FULL = (free: number) => `
   }
 `;
 
+const OFFLINE_COPIES = ['classifications', 'todayFeed', 'favoritePlaces'];
+
+/** Waits until the app has written each offline copy of a first start, or logged that it could not. */
+const offlineCopiesWritten = (app: AppSession) =>
+  everyFrame(app.page, 'the offline copies', async () => {
+    const stored = await app.page.evaluate(
+      (keys) => keys.filter((key) => localStorage.getItem(`@offline/${key}`) !== null),
+      OFFLINE_COPIES,
+    );
+    const failed = (key: string) =>
+      app.consoleLines.some(
+        (line) => line.includes('DeviceCache') && line.includes(`${key} failed`),
+      );
+    return OFFLINE_COPIES.every((key) => stored.includes(key) || failed(key));
+  });
+
 /** The characters the offline copies of a first start take, read on a device with room. */
 async function offlineCopiesSize(): Promise<number> {
   let size = 0;
   await session({}, async (app) => {
     await passStartupPrompts(app.page);
-    await app.page.waitForFunction(() => localStorage.getItem('@offline/todayFeed') !== null);
-    await app.page.waitForTimeout(1_000);
+    await offlineCopiesWritten(app);
     size = await app.page.evaluate(() =>
       Object.keys(localStorage)
         .filter((key) => key.startsWith('@offline/'))
@@ -315,6 +318,20 @@ async function offlineCopiesSize(): Promise<number> {
   });
   return size;
 }
+
+/** How many favourites the stored state holds in its first list, and its presets' names. */
+const storedState = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return {
+      favourites: JSON.parse(root.favorites ?? '{}').favoriteLists?.[0]?.items?.length ?? 0,
+      presets: (JSON.parse(root.filter ?? '{}').savedPresets ?? []).map(
+        (preset: { name: string }) => preset.name,
+      ),
+    };
+  });
+
+const KEPT = { favourites: 1, presets: ['Abend'] };
 
 describe('a device whose storage is nearly full', () => {
   const cases: [string, () => Promise<number>][] = [
@@ -328,16 +345,14 @@ describe('a device whose storage is nearly full', () => {
         const { page } = app;
         await passStartupPrompts(page);
         await page.getByTestId('Today').waitFor();
-        // The offline copies are written as the feed arrives.
-        await page.waitForTimeout(1_500);
-        await scrollToday(page, 1);
+        // The offline copies are written as the feed arrives, before the store writes again.
+        await offlineCopiesWritten(app);
         const heart = page.getByRole('button', { name: 'Add to Favorites' }).first();
         await press(page, heart);
         await page.getByRole('button', { name: 'Remove from Favorites' }).first().waitFor();
 
         await press(page, page.getByRole('tab', { name: 'Search' }));
-        await page.getByTestId('GPSPermission').waitFor();
-        await press(page, page.getByRole('button', { name: 'Not now' }));
+        await passPositionSheet(page);
         const controls = page.getByTestId('filterConfig');
         await press(page, controls.getByRole('button', { name: 'Restaurants' }));
         await raiseSheet(page);
@@ -345,7 +360,10 @@ describe('a device whose storage is nearly full', () => {
         await page.getByLabel('Please enter a name to save these filter settings.').fill('Abend');
         await press(page, page.getByRole('button', { name: 'OK', exact: true }));
         await controls.getByRole('button', { name: 'Abend', exact: true }).waitFor();
-        await page.waitForTimeout(1_000);
+        // The store writes a moment later; one that never does fails the check after the reload.
+        await everyFrame(page, 'the store written', async () =>
+          isDeepStrictEqual(await storedState(page), KEPT),
+        ).catch(() => undefined);
         await app.screenshot('nearly-full-saved');
         const kept = await page.evaluate(() =>
           Object.keys(localStorage)
@@ -356,18 +374,7 @@ describe('a device whose storage is nearly full', () => {
 
         await page.reload();
         await passPushSheet(page);
-        const stored = await page.evaluate(() => {
-          const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
-            string,
-            string
-          >;
-          return {
-            favourites: JSON.parse(root.favorites ?? '{}').favoriteLists?.[0]?.items?.length ?? 0,
-            presets: (JSON.parse(root.filter ?? '{}').savedPresets ?? []).map(
-              (preset: { name: string }) => preset.name,
-            ),
-          };
-        });
+        const stored = await storedState(page);
         const failedFirst = app.consoleLines.filter((line) =>
           line.includes('writing the state failed'),
         );
@@ -375,8 +382,10 @@ describe('a device whose storage is nearly full', () => {
           `stored after the reload on a nearly full device: ${JSON.stringify(stored)}, ` +
             `store writes that needed room made first: ${failedFirst.length}`,
         );
-        assert.deepEqual(stored, { favourites: 1, presets: ['Abend'] });
+        assert.deepEqual(stored, KEPT);
         await press(page, page.getByRole('tab', { name: 'Search' }));
+        // Asked again at the tab's first display after the start.
+        await passPositionSheet(page);
         await page
           .getByTestId('filterConfig')
           .getByRole('button', { name: 'Abend', exact: true })

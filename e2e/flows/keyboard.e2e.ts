@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import type { PlaceRequests } from '../settle';
+import { frames, heldStill, mapSettled, placeRequests } from '../settle';
 
 after(closeBrowser);
 
@@ -54,23 +56,6 @@ async function tabToControl(
   );
 }
 
-/** Waits until the map's markers have stopped changing: its load has ended. */
-async function markersSettled(page: Page): Promise<void> {
-  const read = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="Discover"] .pantrova-marker'))
-        .map((marker) => marker.getAttribute('title') ?? marker.textContent ?? '')
-        .join('|'),
-    );
-  let last = await read();
-  for (let same = 0, look = 0; same < 3 && look < 60; look++) {
-    await page.waitForTimeout(300);
-    const now = await read();
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-}
-
 const tabTo = (page: Page, name: RegExp, limit?: number) =>
   tabToControl(page, (control) => name.test(control.name), limit);
 
@@ -99,19 +84,15 @@ async function expectFocusOn(page: Page, name: RegExp, where: string): Promise<v
 async function atRest(page: Page, testId: string): Promise<void> {
   const sheet = page.getByTestId(testId);
   await sheet.waitFor();
-  let last = '';
-  for (let look = 0; look < 50; look++) {
-    const box = JSON.stringify(await sheet.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} never came to rest`);
+  await heldStill(sheet);
 }
 
+type KeyboardSession = AppSession & { requests: PlaceRequests };
+
 /** Opens the app and answers its first-start questions by keyboard. */
-async function startByKeyboard(): Promise<AppSession> {
-  const app = await openApp();
+async function startByKeyboard(): Promise<KeyboardSession> {
+  const opened = await openApp();
+  const app = { ...opened, requests: placeRequests(opened.page) };
   const { page } = app;
   // Each question holds the keyboard: Today beneath it takes no Tab stop.
   await atRest(page, 'Cookies');
@@ -144,7 +125,7 @@ async function discoverByKeyboard(page: Page): Promise<void> {
   await page.getByTestId('Discover').waitFor();
 }
 
-async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
+async function withApp(run: (app: KeyboardSession) => Promise<void>): Promise<void> {
   const app = await startByKeyboard();
   try {
     await run(app);
@@ -163,7 +144,7 @@ describe('the app by keyboard alone', () => {
       const { page } = app;
       await discoverByKeyboard(page);
       await page.locator('[data-testid="Discover"] .pantrova-marker').first().waitFor();
-      await markersSettled(page);
+      await mapSettled(page, app.requests);
       await expectNoSeriousViolations(page, 'Discover');
 
       // The one marker stop leads on to the others by the arrow keys; Enter shows its place.
@@ -285,10 +266,13 @@ describe('the app by keyboard alone', () => {
         new RegExp(`^${escapeRegExp(card.split(',')[0]!)},`),
       );
       await page.keyboard.press('Enter');
-      await page.getByTestId('PlaceDetail').waitFor();
+      const detail = page.getByTestId('PlaceDetail');
+      await detail.waitFor();
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="PlaceDetail"]')?.contains(document.activeElement),
       );
+      // The page's map comes a moment after the page, with a Tab stop of its own.
+      await detail.getByRole('region', { name: 'Map', exact: true }).waitFor();
       await expectTabStaysInside(page, '[data-testid="PlaceDetail"]', 12);
       // The page's map is a stop of its own name, not the text of its controls.
       await tabTo(page, /^Map$/, 30);
@@ -339,7 +323,7 @@ describe('the app by keyboard alone', () => {
       // The map loads again with each letter; the server fails only once those loads have
       // ended, so that the alert is the one of the search and no letter goes to it.
       await page.keyboard.type('Bar');
-      await markersSettled(page);
+      await mapSettled(page, app.requests);
       await page.route('**/api/places/**', (route) => route.fulfill({ status: 500, body: '' }));
       await page.keyboard.press('Enter');
       const alert = page.getByRole('alertdialog').first();
@@ -358,9 +342,10 @@ describe('the app by keyboard alone', () => {
       );
       await expectTabStaysInside(page, '[role="alertdialog"]', 4);
       await page.unroute('**/api/places/**');
+      // Alerts in a row share their box: each Enter answers one, drawn by the next frame.
       while ((await page.getByRole('alertdialog').count()) > 0) {
         await page.keyboard.press('Enter');
-        await page.waitForTimeout(100);
+        await frames(page);
       }
       // The field gave up the focus on submitting, as on the phones, where that hides the
       // keyboard; the next Tab comes back to it, the first stop of the screen.

@@ -4,7 +4,7 @@ import type { InitialState, NavigationContainerRef } from '@react-navigation/nat
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, TextInput } from 'react-native';
 
 import { FakePermissions } from '../../../jest/adapterFakes';
 import { bottomSheets } from '../../../jest/bottomSheetMock';
@@ -317,6 +317,50 @@ describe('Discover', () => {
     );
     await waitFor(() => expect(sheet.moves).toEqual([2, 2, 2]));
     expect(discoverParams(navigation)).toEqual({ editFilter: false });
+  });
+
+  it('keeps the search field focused when the sheet ends its first coming up just after the field lifted it', async () => {
+    await openDiscover();
+    const sheet = bottomSheets.sheet();
+    // Every field of the test renderer shares one mock of `blur`.
+    const blur = jest.mocked(TextInput.prototype.blur);
+    blur.mockClear();
+    const scrolls = () => screen.getByTestId('filterConfigScroll').props.scrollEnabled;
+    bottomSheets.movesStillAnimate = true;
+    try {
+      await fireEvent(field(), 'focus');
+      expect(sheet.moves).toEqual([2]);
+      // The move to the top starts with the next frame; the coming up ends in this one.
+      await act(() => sheet.rest(1));
+      expect(blur).not.toHaveBeenCalled();
+      expect(scrolls()).toBe(false);
+      await act(() => sheet.move(2));
+      expect(scrolls()).toBe(true);
+      expect(blur).not.toHaveBeenCalled();
+
+      // Sent down by the user, it takes the keyboard away.
+      await act(() => bottomSheets.drag(1));
+      expect(blur).toHaveBeenCalledTimes(1);
+      expect(scrolls()).toBe(false);
+    } finally {
+      bottomSheets.movesStillAnimate = false;
+    }
+  });
+
+  it('moves the sheet on from where it rests when its handle is pressed at the end of a drag', async () => {
+    const { user } = await openDiscover();
+    const sheet = bottomSheets.sheet();
+    bottomSheets.movesStillAnimate = true;
+    try {
+      // The browser clicks the handle where the drag lets go of it, as the sheet starts rising.
+      await act(() => sheet.startMove(2));
+      await user.press(screen.getByRole('button', { name: 'Move the filter sheet' }));
+      expect(sheet.moves).toEqual([2]);
+      await act(() => sheet.rest(2));
+      expect(screen.getByTestId('filterConfigScroll').props.scrollEnabled).toBe(true);
+    } finally {
+      bottomSheets.movesStillAnimate = false;
+    }
   });
 
   it('comes up at the highest position when created for editing the filter', async () => {

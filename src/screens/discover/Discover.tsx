@@ -81,6 +81,9 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   // Where the sheet was last sent or came to rest, for handlers that run before the next
   // redraw: a sheet sent down and lifted again before it came to rest still rises.
   const sheetIndex = useRef(initialSnap);
+  // Where the move under way ends, ours or the user's: a report of coming to rest elsewhere
+  // is the end of a move that this one replaced.
+  const sheetTarget = useRef(initialSnap);
   // Counts the typed texts and submits: a suggestions answer counts only for the latest.
   const suggestionTurn = useRef(0);
   const [onSearchPage] = useState(() => () => setContent(afterSearchPage));
@@ -94,6 +97,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
 
   const moveSheet = useCallback((index: number) => {
     sheetIndex.current = index;
+    sheetTarget.current = index;
     filterSheet.current?.snapToIndex(index);
   }, []);
   const openBottomsheet = () => {
@@ -102,7 +106,16 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
   const closeBottomsheet = () => {
     if (sheetIndex.current === HIGHEST) moveSheet(MIDDLE);
   };
+  // Every move of the sheet, the user's and ours, is announced as it starts. The index stays
+  // until it ends: a drag of the handle ends in a press on it, which moves on from there.
+  const handleSheetAnimate = useCallback((_from: number, to: number) => {
+    sheetTarget.current = to;
+  }, []);
   const handleSheetChanges = useCallback((index: number) => {
+    // The end of a move that another has replaced: the sheet coming up at its first position
+    // just as the search field's focus sends it to the top. It goes on moving; the field keeps
+    // the keyboard.
+    if (index !== sheetTarget.current) return;
     sheetIndex.current = index;
     setBottomSheetOpen(index === HIGHEST);
     if (index !== HIGHEST) searchBar.current?.blur();
@@ -118,6 +131,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
     setSelectedPlace(place);
     // The filter sheet that comes back after the place sheet stands at its first position.
     sheetIndex.current = initialSnap;
+    sheetTarget.current = initialSnap;
     setBottomSheetOpen(initialSnap === HIGHEST);
   };
   const onMapSelectPlace = (_selected: boolean, place: Place) => {
@@ -256,6 +270,7 @@ export function Discover({ navigation, route }: DiscoverStackScreenProps<'Discov
           ref={filterSheet}
           index={initialSnap}
           onChange={handleSheetChanges}
+          onAnimate={handleSheetAnimate}
           onPressHandle={onPressSheetHandle}
         >
           <SearchBar

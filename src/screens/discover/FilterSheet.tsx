@@ -17,6 +17,8 @@ type Props = {
   index: number;
   /** Every position it comes to rest at. */
   onChange: (index: number) => void;
+  /** Every move, as it starts: the position it leaves and the one it goes to. */
+  onAnimate: (fromIndex: number, toIndex: number) => void;
   /** The handle's press: the position to move to from `index`. */
   onPressHandle: () => void;
   /** The search bar, then the content below it. */
@@ -24,7 +26,7 @@ type Props = {
 };
 
 /** Its handle only moves the sheet: a drag on its content scrolls the rows inside it. */
-export function FilterSheet({ ref, index, onChange, onPressHandle, children }: Props) {
+export function FilterSheet({ ref, index, onChange, onAnimate, onPressHandle, children }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const content = useRef<View>(null);
@@ -65,6 +67,7 @@ export function FilterSheet({ ref, index, onChange, onPressHandle, children }: P
       activeOffsetY={[-1, 1]}
       failOffsetX={[-5, 5]}
       onChange={onChange}
+      onAnimate={onAnimate}
       handleComponent={handle}
       backgroundComponent={FilterSheetGround}
     >
