@@ -4,8 +4,10 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { dismissAlerts } from '../alerts';
+import { raiseFilterSheet } from '../filterSheet';
 import { closeBrowser, withApp } from '../harness';
 import { press, scrollIntoReach } from '../person';
+import { afterEvent, nextFrames } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 import { waitForFeed } from '../waitForFeed';
 
@@ -87,7 +89,9 @@ describe('a paged list without a network', () => {
       const list = page.getByTestId('CardsList');
       await list.waitFor();
       assert.equal(await dismissAlerts(page), 1, 'alerts for the first page');
-      await page.waitForTimeout(1000);
+      // The list has taken in the failure once it offers to try again.
+      await list.getByRole('button', { name: 'Try again' }).waitFor();
+      await nextFrames(page);
       assert.equal(requests, 1, 'requests for the first page');
       await app.screenshot('cards-list-offline');
       // The title stands in the middle of the header, as in the other stacks.
@@ -101,9 +105,13 @@ describe('a paged list without a network', () => {
       await press(page, page.getByRole('button', { name: 'Today' }).first(), { name: 'back' });
       await list.waitFor({ state: 'detached' });
       requests = 0;
+      const firstPage = page.waitForResponse((response) =>
+        apiPath('guides/')(new URL(response.url())),
+      );
       await press(page, page.getByRole('button', { name: 'View all: Guides' }));
       await list.getByRole('button').first().waitFor();
-      await page.waitForTimeout(500);
+      await (await firstPage).finished();
+      await nextFrames(page);
       assert.equal(requests, 1, 'requests of the visit online');
 
       // Offline again at the end of the loaded list: the scroll there asks once.
@@ -113,14 +121,13 @@ describe('a paged list without a network', () => {
       // A person scrolls on until the list shows it is loading, and then waits for it.
       for (let step = 0; step < 60 && requests === 0; step++) {
         await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(400);
+        await nextFrames(page);
       }
       assert.equal(requests, 1, 'requests at the end of the list');
       assert.equal(await dismissAlerts(page), 1, 'alerts at the end of the list');
       for (let step = 0; step < 5; step++) {
         await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(200);
+        await afterEvent(page, 'wheel', () => page.mouse.wheel(0, 600));
       }
       assert.equal(await dismissAlerts(page), 0, 'alerts for wheels at the end');
       assert.equal(requests, 1, 'requests for wheels at the end');
@@ -193,12 +200,7 @@ async function openFilter(page: Page): Promise<Locator> {
   const controls = page.getByTestId('filterConfig');
   await controls.waitFor();
   // The sheet's handle moves it from one position to the next; up to the highest here.
-  const handle = page.getByRole('button', { name: 'Move the filter sheet' });
-  const sheetTop = async () => (await handle.boundingBox())?.y ?? Infinity;
-  for (let presses = 0; presses < 3 && (await sheetTop()) > 844 / 4; presses++) {
-    await press(page, handle);
-    await page.waitForTimeout(700);
-  }
+  await raiseFilterSheet(page);
   return controls;
 }
 
@@ -216,9 +218,8 @@ describe('filter controls', () => {
       await page.keyboard.type('   ');
       assert.equal(await ok.getAttribute('aria-disabled'), 'true');
       await app.screenshot('preset-prompt-blank');
-      await press(page, ok);
-      await page.keyboard.press('Enter');
-      await page.waitForTimeout(300);
+      await afterEvent(page, 'pointerup', () => press(page, ok));
+      await afterEvent(page, 'keyup', () => page.keyboard.press('Enter'));
       assert.equal(await field.count(), 1, 'the prompt stays open');
 
       // The press on OK left the field; back in it, the name is written anew.
@@ -251,8 +252,7 @@ describe('filter controls', () => {
         await page.mouse.move(x, y);
         await page.mouse.down();
         await page.mouse.move(x + by * step, y + 2, { steps: 12 });
-        await page.mouse.up();
-        await page.waitForTimeout(150);
+        await afterEvent(page, 'pointerup', () => page.mouse.up());
       };
 
       await drag(lowest, 3);

@@ -9,6 +9,7 @@ import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, withApp as withAppOf } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { heldStill, nextFrames } from '../settled';
 
 after(closeBrowser);
 
@@ -37,9 +38,13 @@ function richGuide(app: AppSession): { guide: GuideRecord; place: PlaceRecord } 
   throw new Error('the sample city has no such guide');
 }
 
-/** axe on the page once the stack's opening animation has ended; it hides the page beneath meanwhile. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(800);
+/**
+ * axe on the page once it is the open dialog named by its record: the name comes with the
+ * record, and the page beneath is hidden from readers by then.
+ */
+async function expectAccessible(page: Page, where: string, title: string): Promise<void> {
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor();
+  await nextFrames(page);
   await expectNoSeriousViolations(page, where);
 }
 
@@ -63,7 +68,7 @@ describe('the guide page', () => {
       await page.waitForFunction(() => document.querySelectorAll('.pantrova-marker').length > 0);
       assert.ok((await markers(page).count()) > 0);
       await app.screenshot('guide-page');
-      await expectAccessible(page, 'the guide page');
+      await expectAccessible(page, 'the guide page', guide.title);
 
       // A marker opens its place, as a card does; the browser's back returns.
       await press(page, markers(page).first());
@@ -80,7 +85,7 @@ describe('the guide page', () => {
       await placePage.getByRole('link', { name: place.website }).waitFor();
       assert.equal(new URL(page.url()).pathname, `/PlaceDetail/${place.id}`);
       await app.screenshot('place-page');
-      await expectAccessible(page, 'the place page');
+      await expectAccessible(page, 'the place page', place.name);
 
       await press(page, placePage.getByRole('button', { name: 'Add to Favorites' }));
       await placePage.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
@@ -102,7 +107,9 @@ describe('the guide page', () => {
       await follow(app, `/GuideDetail/${guide.id}`);
       await detail(page, 'GuideDetail').getByRole('heading', { name: guide.title }).waitFor();
       await page.locator('.leaflet-container').waitFor();
-      await page.waitForTimeout(500);
+      // Markers go on the map before its tiles come in.
+      await page.locator('.leaflet-tile-loaded').first().waitFor();
+      await nextFrames(page);
       assert.equal(await markers(page).count(), 0);
     }));
 
@@ -144,7 +151,7 @@ describe('the article page', () => {
           .waitFor();
       }
       await app.screenshot('article-page');
-      await expectAccessible(page, 'the article page');
+      await expectAccessible(page, 'the article page', article.title);
     }));
 });
 
@@ -199,10 +206,10 @@ describe('locate me on the place page', () => {
         );
       };
       // The map moves there with an animation, which a busy machine draws in more steps: the
-      // user counts as in view once still there a moment later.
-      for (let tries = 0, seen = 0; tries < 40 && seen < 2; tries += 1) {
-        seen = (await inView()) ? seen + 1 : 0;
-        await page.waitForTimeout(250);
+      // user counts as in view once the dot rests there.
+      for (const until = Date.now() + 10_000; Date.now() < until;) {
+        await heldStill(dot);
+        if (await inView()) break;
       }
       assert.ok(
         await inView(),

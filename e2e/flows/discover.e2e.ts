@@ -7,29 +7,42 @@ import { expectNoSeriousViolations } from '../axe';
 import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { panMap } from '../mapGestures';
+import { restsAtZoom } from '../mapTiles';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 import { titled } from '../../jest/titled';
 import { raiseFilterSheet } from '../filterSheet';
 import { press } from '../person';
+import { nextFrames } from '../settled';
 
 after(closeBrowser);
 
 type Search = Record<string, unknown> & { boundingBox?: [number, number][] };
-type PlaceRequest = { skip: number; search: Search };
+type PlaceRequest = {
+  skip: number;
+  search: Search;
+  /** Set once answered: whether the answer was the last page of its search. */
+  last?: boolean;
+};
 type Box = { west: number; east: number; south: number; north: number };
 
 const PLACEHOLDER = 'Name or street (3+ characters)';
 
-/** Every place request the page sends from now on, decoded, in order. */
+/** Every place request the page sends from now on, decoded, in order, and how it was answered. */
 function recordPlaceRequests(page: Page): PlaceRequest[] {
   const seen: PlaceRequest[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     if (url.pathname !== '/api/places/') return;
-    seen.push({
+    const record: PlaceRequest = {
       skip: Number(url.searchParams.get('skip')),
       search: JSON.parse(url.searchParams.get('search') ?? '{}') as Search,
-    });
+    };
+    seen.push(record);
+    void request
+      .response()
+      .then((response) => response?.json() as Promise<{ places: unknown[]; totalCount: number }>)
+      .then(({ places, totalCount }) => (record.last = record.skip + places.length >= totalCount))
+      .catch(() => (record.last = false));
   });
   return seen;
 }
@@ -78,6 +91,20 @@ const tileZoom = (page: Page) =>
   );
 const clusters = (page: Page) => page.locator('.pantrova-marker[aria-label$="places, zoom in"]');
 
+/** Presses "Zoom out" and waits until the map rests at the wider level. */
+async function zoomOut(page: Page) {
+  const before = await restsAtZoom(page, () => true, 'before zooming out');
+  await press(page, page.getByRole('button', { name: 'Zoom out' }));
+  await restsAtZoom(page, (zoom) => zoom < before, `wider than zoom ${before}`);
+}
+
+/** Waits until the map element has the size it is shown at, or none once its screen is hidden. */
+const mapShown = (page: Page, shown: boolean) =>
+  page.waitForFunction((expected) => {
+    const map = document.querySelector('.leaflet-container');
+    return map !== null && map.clientWidth > 0 === expected;
+  }, shown);
+
 /** The Search tab after a first start, its position sheet answered "Not now". */
 async function withDiscover(
   options: OpenOptions,
@@ -121,15 +148,12 @@ describe('the Discover map', () => {
       assert.ok(moved.west > first.west && moved.east > first.east, 'the new area lies east');
 
       // Zoomed out, the city's places gather in clusters; a tapped one opens up.
-      for (let step = 0; step < 3; step++) {
-        await press(page, page.getByRole('button', { name: 'Zoom out' }));
-        await page.waitForTimeout(400);
-      }
+      for (let step = 0; step < 3; step++) await zoomOut(page);
       await clusters(page).first().waitFor();
       // Its area was loaded with the wide view: the zoom shows in the tiles, not in a request.
       const wide = await tileZoom(page);
       await press(page, clusters(page).first());
-      await page.waitForTimeout(1200);
+      await restsAtZoom(page, (zoom) => zoom > wide, `closer than zoom ${wide}`);
       const zoomed = await tileZoom(page);
       assert.ok(zoomed > wide, `the map zoomed in: tiles of zoom ${wide}, then ${zoomed}`);
     }));
@@ -140,14 +164,23 @@ describe('the Discover map behind another tab', () => {
     withDiscover({}, async (app, seen) => {
       const { page } = app;
       await markers(page).first().waitFor();
-      await page.waitForTimeout(800);
+      // The map's load has ended with the last page of its area.
+      await requestAfter(
+        seen,
+        0,
+        (r) => boxOf(r.search) !== undefined && r.last === true,
+        'ending the first load',
+      );
       const before = seen.length;
       await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByTestId('Today').waitFor();
-      await page.waitForTimeout(800);
+      // Hidden, the map has no size: it has taken in that its screen went.
+      await mapShown(page, false);
+      await nextFrames(page);
       await press(page, page.getByRole('tab', { name: 'Search' }));
       await markers(page).first().waitFor();
-      await page.waitForTimeout(800);
+      await mapShown(page, true);
+      await nextFrames(page);
       assert.deepEqual(seen.slice(before), []);
     }));
 });
@@ -205,13 +238,18 @@ describe('the Discover map without its server', () => {
       const { page } = app;
       await markers(page).first().waitFor();
       // A wide view holds many pages; the server goes away while they come.
-      for (let step = 0; step < 3; step++) {
-        await press(page, page.getByRole('button', { name: 'Zoom out' }));
-        await page.waitForTimeout(300);
-      }
-      // Pages of the last view's load, once the zooming has come to rest.
-      await page.waitForTimeout(800);
-      await requestAfter(seen, seen.length, (r) => r.skip >= 100, 'for a later page');
+      await zoomOut(page);
+      await zoomOut(page);
+      const lastZoom = seen.length;
+      await zoomOut(page);
+      // Pages of the last view's load, after its first.
+      const lastView = await requestAfter(seen, lastZoom, (r) => r.skip === 0, 'for the last view');
+      await requestAfter(
+        seen,
+        seen.indexOf(lastView) + 1,
+        (r) => r.skip >= 100,
+        'for a later page',
+      );
       await app.server.close();
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
@@ -224,8 +262,14 @@ describe('the Discover map without its server', () => {
       await app.restartServer();
       const afterRestart = seen.length;
       await panMap(page, 0, 120, ABOVE_THE_SHEET);
-      await requestAfter(seen, afterRestart, (r) => r.skip === 0, 'after the server is back');
-      await page.waitForTimeout(500);
+      // The first page of its load answered.
+      await requestAfter(
+        seen,
+        afterRestart,
+        (r) => r.skip === 0 && r.last !== undefined,
+        'answered after the server is back',
+      );
+      await nextFrames(page);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
     }));
 });

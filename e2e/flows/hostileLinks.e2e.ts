@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { hostileLinks, unacceptedPage } from '../../jest/hostileLinks';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { nextFrames } from '../settled';
 import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -124,7 +125,8 @@ describe('200 hostile links in the web build', () => {
         await page.evaluate((text) => {
           (window as unknown as PageWindow).__openMessage!({ data: { link: text } });
         }, link);
-        await page.waitForTimeout(60);
+        // The app follows a link as it comes: two frames later its screens show what it did.
+        await nextFrames(page);
         const route = await currentRoute(page);
         tally(counts, faults, link, route);
         if (route !== undefined && DETAIL.test(route.name)) {

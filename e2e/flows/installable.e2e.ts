@@ -3,8 +3,11 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { answerAlert } from '../alerts';
 import { closeBrowser, withApp } from '../harness';
+import { restsAtZoom } from '../mapTiles';
 import { press } from '../person';
+import { untilHolds } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -27,6 +30,13 @@ const keptFeedTitles = (page: Page) =>
       places: kept.data.recommendedPlaces.places.map((place) => place.name),
     };
   });
+
+/** Whether the page's caches hold every one of these addresses. */
+const allCached = (page: Page, paths: string[]) =>
+  page.evaluate(async (addresses) => {
+    const hits = await Promise.all(addresses.map((address) => caches.match(address)));
+    return hits.every((hit) => hit !== undefined);
+  }, paths);
 
 /** The sources of the map tiles drawn now. */
 const drawnTiles = (page: Page) =>
@@ -58,12 +68,11 @@ describe('the installed web app', () => {
       await press(page, page.getByRole('tab', { name: 'Search' }));
       await page.getByTestId('Discover').waitFor();
       await passPositionSheet(page);
-      await page.waitForFunction(
-        () => document.querySelectorAll('.leaflet-tile-loaded').length > 0,
-      );
-      await page.waitForTimeout(1000);
+      await restsAtZoom(page, () => true, 'online');
       const seen = await drawnTiles(page);
       assert.ok(seen.length > 0, 'the map drew tiles online');
+      // The worker keeps each tile it passed on once it has put it in its cache.
+      await untilHolds(page, () => allCached(page, seen), 'kept the tiles drawn in the cache');
       await press(page, page.getByRole('tab', { name: 'Today' }));
       await page.getByTestId('Today').waitFor();
 
@@ -98,10 +107,7 @@ describe('the installed web app', () => {
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
       await app.screenshot('installable-offline-link');
-      while ((await alert.count()) > 0) {
-        await press(page, alert.getByRole('button', { name: 'OK' }));
-        await page.waitForTimeout(300);
-      }
+      while ((await alert.count()) > 0) await answerAlert(page);
       await page.getByTestId('GuideDetail').waitFor({ state: 'detached' });
       await page.getByTestId('Today').waitFor();
       await page.getByRole('tab', { name: 'Today' }).waitFor();

@@ -11,6 +11,7 @@ import type { AppSession } from '../harness';
 import { closeBrowser, openApp, WEB_BUILD } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { nextFrames } from '../settled';
 
 after(closeBrowser);
 
@@ -76,8 +77,15 @@ describe('the legal pages', () => {
       const pageAddress = await page.locator('iframe').getAttribute('src');
 
       await press(page, frame.getByRole('link', { name: 'react-native', exact: true }));
+      await page.waitForFunction(
+        () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+      );
+      // The licence link jumps within the page: the page has had the press once it is there.
       await press(page, frame.getByRole('link', { name: 'MIT License' }).first());
-      await page.waitForTimeout(200);
+      await page.waitForFunction(
+        () => document.querySelector('iframe')?.contentWindow?.location.hash === '#licence-mit',
+      );
+      await nextFrames(page);
 
       assert.deepEqual(await openedUrls(page), ['https://reactnative.dev/']);
       const shown = await page

@@ -9,7 +9,9 @@ import { titled } from '../../jest/titled';
 import type { AppSession } from '../harness';
 import { closeBrowser, withApp } from '../harness';
 import { press } from '../person';
+import { afterEvent, heldStill, nextFrames } from '../settled';
 import { passStartupPrompts } from '../startupPrompts';
+import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
 
@@ -80,8 +82,9 @@ async function searchResults(app: AppSession, term: string) {
   for (let look = 0; look < 10; look++) {
     await press(page, field);
     await page.keyboard.press('Control+A');
-    await page.keyboard.press('Backspace');
-    await page.waitForTimeout(300);
+    await afterEvent(page, 'keyup', () => page.keyboard.press('Backspace'));
+    // Empty once the sheet has brought the field to rest.
+    await heldStill(field);
     if ((await field.inputValue()) === '') break;
   }
   assert.equal(await field.inputValue(), '', 'the search field empties');
@@ -191,7 +194,11 @@ describe('near me', () => {
       const { page } = app;
       await passStartupPrompts(page);
       await page.getByTestId('Today').waitFor();
-      await page.waitForTimeout(1500);
+      // Today reads whether it may use the position as it shows, before its rows come: once its
+      // place cards are drawn, it has its answer.
+      await page.getByTestId('suggestionsBlock').getByRole('listitem').first().waitFor();
+      await waitForFeed(page);
+      await nextFrames(page);
       assert.deepEqual(await distanceCards(page), []);
     });
   });

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, openApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { afterEvent, nextFrames, untilHolds } from '../settled';
 
 after(closeBrowser);
 
@@ -32,19 +35,34 @@ describe('reading without a network', () => {
       // The next start asks for push messages again. Closing that sheet brings Today back,
       // whose feed asks the server again quietly: the notice says it is away, no alert.
       await page.getByTestId('PushNotificationsPermission').waitFor();
+      const asked: Request[] = [];
+      const failed: Request[] = [];
+      const api = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+      page.on('request', (request) => {
+        if (api(request)) asked.push(request);
+      });
+      page.on('requestfailed', (request) => {
+        if (api(request)) failed.push(request);
+      });
       await press(page, page.getByRole('button', { name: 'Not now' }));
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
       const alert = page.getByRole('alertdialog');
-      await page.waitForTimeout(1500);
+      // Today has asked again once each of its new requests has failed.
+      await untilHolds(
+        page,
+        () => asked.length > 0 && failed.length === asked.length,
+        'failed every request of the feed',
+      );
+      await nextFrames(page);
       assert.equal(await alert.count(), 0);
       await page.getByText(NOTICE).waitFor();
 
       // The connection comes back: the feed loads by itself, the next full load replaces the
       // kept feed and the notice goes.
       const kept = await page.evaluate(() => localStorage.getItem('@offline/todayFeed'));
-      await app.context.setOffline(true);
+      // The app has seen the connection go once the window has.
+      await afterEvent(page, 'offline', () => app.context.setOffline(true));
       await page.unroute('**/api/**');
-      await page.waitForTimeout(300);
       await app.context.setOffline(false);
       await page.getByText(NOTICE).waitFor({ state: 'detached' });
       await page.waitForFunction(

@@ -7,6 +7,7 @@ import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, openApp, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { afterEvent, nextFrames } from '../settled';
 
 after(closeBrowser);
 
@@ -59,6 +60,22 @@ const screenViews = (page: Page) =>
       .map((event) => event.params.screen_name),
   );
 
+/** The answer to the start's request of the classifications, from the next start on. */
+const classificationsAnswered = (page: Page) =>
+  page.waitForEvent('requestfinished', {
+    predicate: (request) => new URL(request.url()).pathname === '/api/classifications/',
+  });
+
+/**
+ * Waits until the start's steps have run: the classifications answered, the version recorded,
+ * and the frames after drawn, by which the splash would have led on.
+ */
+async function startDone(page: Page, answered: Promise<unknown>): Promise<void> {
+  await answered;
+  await page.waitForFunction(() => localStorage.getItem('@appVersion') !== null);
+  await nextFrames(page);
+}
+
 const gone = (page: Page, testId: string) =>
   page.getByTestId(testId).waitFor({ state: 'detached' });
 
@@ -96,8 +113,7 @@ describe('the first start', () => {
       await app.screenshot('consent-sheet');
       await expectNoSeriousViolations(page, 'the consent sheet');
       // Nothing above the consent sheet answers a tap: it must be answered.
-      await page.mouse.click(195, 60);
-      await page.waitForTimeout(300);
+      await afterEvent(page, 'pointerup', () => page.mouse.click(195, 60));
       assert.equal(await page.getByTestId('Cookies').count(), 1);
 
       await press(page, page.getByRole('button', { name: 'Accept all' }));
@@ -165,7 +181,8 @@ describe('the first start', () => {
       await dialog.waitFor();
       await page.getByText('Check your internet connection!').waitFor();
       await press(page, dialog.getByRole('button', { name: 'OK' }));
-      await page.waitForTimeout(1000);
+      await dialog.waitFor({ state: 'detached' });
+      await nextFrames(page);
       await page.getByTestId('splash').waitFor();
       assert.equal(await page.getByTestId('Today').count(), 0);
       assert.equal(await page.getByTestId('Cookies').count(), 0);
@@ -175,10 +192,14 @@ describe('the first start', () => {
 describe('a linked page', () => {
   it('opened at start is not covered by the consent sheet, which waits for Today', async () => {
     const id = await articleId();
-    await withApp({ path: `/ArticleDetail/${id}` }, async (app) => {
+    let answered: Promise<unknown> = Promise.resolve();
+    const beforeOpen = async (page: Page) => {
+      answered = classificationsAnswered(page);
+    };
+    await withApp({ path: `/ArticleDetail/${id}`, beforeOpen }, async (app) => {
       const { page } = app;
       await page.getByTestId('ArticleDetail').waitFor();
-      await page.waitForTimeout(1500);
+      await startDone(page, answered);
       assert.equal(await page.getByTestId('Cookies').count(), 0);
       await press(page, page.getByRole('button', { name: 'Close' }));
       await page.getByTestId('Cookies').waitFor();
@@ -202,6 +223,10 @@ describe('a linked page', () => {
         const release = await holdApi(page);
         await page.reload();
         await page.getByTestId('splash').waitFor();
+        // Held, this start's steps have not begun: what they answer and record from now on is
+        // theirs, not the first start's.
+        const answered = classificationsAnswered(page);
+        await page.evaluate(() => localStorage.removeItem('@appVersion'));
         await page.waitForFunction(() => '__openMessage' in window);
         await page.evaluate((link) => {
           (window as unknown as { __openMessage: (message: object) => void }).__openMessage({
@@ -211,8 +236,7 @@ describe('a linked page', () => {
         await page.getByTestId('ArticleDetail').waitFor();
         release();
         // The splash chain ends by recording the version; the linked page must outlast it.
-        await page.waitForFunction(() => localStorage.getItem('@appVersion') !== null);
-        await page.waitForTimeout(1000);
+        await startDone(page, answered);
         await page.getByTestId('ArticleDetail').waitFor();
         await articleShown(page, id);
         assert.equal(await page.getByTestId('Cookies').count(), 0);

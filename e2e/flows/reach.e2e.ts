@@ -9,7 +9,9 @@ import { closeBrowser, withApp as withAppOf } from '../harness';
 import { titled } from '../../jest/titled';
 import { raiseFilterSheet } from '../filterSheet';
 import { press, scrollIntoReach, swipe, tap } from '../person';
+import { afterEvent, heldStill, nextFrames } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
+import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
 
@@ -32,11 +34,17 @@ const scrollState = (scroller: Locator) =>
     max: box.scrollHeight - box.clientHeight,
   }));
 
-/** Opens a detail page by its link and waits until its opening animation has ended. */
+/** The detail page named by its record, which it is once the record has come. */
+async function detailShown(page: Page, title: string) {
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor();
+  await nextFrames(page);
+}
+
+/** Opens a detail page by its link and waits until it shows its record. */
 async function openDetail(app: AppSession, path: string, testId: string, heading: string) {
   await follow(app, path);
   await app.page.getByTestId(testId).getByRole('heading', { name: heading }).first().waitFor();
-  await app.page.waitForTimeout(800);
+  await detailShown(app.page, heading);
 }
 
 /** Where the control is before the page has been scrolled: below the window, out of reach. */
@@ -79,7 +87,7 @@ describe('the detail pages scroll within the window', () => {
         .last();
       await pressBelowTheWindow(page, lastCard, 'the last place card of the guide');
       await page.getByTestId('PlaceDetail').getByRole('heading', { name: lastName }).waitFor();
-      await page.waitForTimeout(800);
+      await detailShown(page, lastName);
       await app.screenshot('reach-guide-last-place');
       await expectNoSeriousViolations(page, 'the place opened from a guide');
     }));
@@ -107,13 +115,11 @@ describe('the detail pages scroll within the window', () => {
       const scroller = pageScroller(page, 'GuideDetail');
       const comesTo = async (key: string, reached: (top: number, max: number) => boolean) => {
         await page.keyboard.press(key);
-        // The keys scroll smoothly: the page counts once it has come to rest.
-        let before = -1;
-        for (let look = 0; look < 50; look++) {
-          await page.waitForTimeout(100);
-          const { top, max } = await scrollState(scroller);
-          if (top === before && reached(top, max)) return top;
-          before = top;
+        // The keys scroll smoothly: the page counts once it has come to rest there.
+        for (const until = Date.now() + 5_000; Date.now() < until;) {
+          const { scrollTop: top } = await heldStill(scroller);
+          const { max } = await scrollState(scroller);
+          if (reached(top, max)) return top;
         }
         const { top, max } = await scrollState(scroller);
         throw new Error(`${key} left the page at ${top} of ${max}`);
@@ -140,7 +146,7 @@ async function switchToDiscover(page: Page, language: 'en' | 'de' = 'en') {
   await press(page, page.getByRole('tab', { name: language === 'en' ? 'Search' : 'Suche' }));
   await page.getByTestId('Discover').waitFor();
   await passPositionSheet(page, { language });
-  await page.waitForTimeout(800);
+  await heldStill(handleOf(page, language));
 }
 
 /** The Search tab after a first start. */
@@ -150,20 +156,22 @@ async function openDiscover(page: Page) {
 }
 
 const tabBarTop = async (page: Page) => (await page.getByRole('tablist').boundingBox())!.y;
-const handleOf = (page: Page) => page.getByRole('button', { name: 'Move the filter sheet' });
+const handleOf = (page: Page, language: 'en' | 'de' = 'en') =>
+  page.getByRole('button', {
+    name: language === 'en' ? 'Move the filter sheet' : 'Filterbereich verschieben',
+  });
 
 /** Wheels over the box until it scrolls no further. */
 async function wheelToEnd(page: Page, scroller: Locator) {
   assert.ok((await scrollState(scroller)).max > 0, 'the list is longer than its box');
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let before = -1;
+  let before = await heldStill(scroller);
   for (let step = 0; step < 200; step++) {
-    const { top } = await scrollState(scroller);
-    if (top === before) return;
-    before = top;
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await afterEvent(page, 'wheel', () => page.mouse.wheel(0, 600));
+    const after = await heldStill(scroller);
+    if (after.scrollTop === before.scrollTop) return;
+    before = after;
   }
   throw new Error('the list never came to its end');
 }
@@ -184,8 +192,8 @@ describe('the filter sheet', () => {
       await page.keyboard.press('Enter');
       const results = page.getByTestId('searchResultList');
       await results.getByRole('button').first().waitFor();
-      await page.waitForTimeout(800);
-      const handleAt = (await handleOf(page).boundingBox())!.y;
+      // The press on the field raised the sheet: where it has come to rest.
+      const handleAt = (await heldStill(handleOf(page))).y;
 
       // The list is the frame's one child.
       const scroller = results.locator(':scope > div').first();
@@ -216,7 +224,7 @@ describe('the filter sheet', () => {
       // while it still rises, as a quick hand does.
       await press(page, page.getByRole('textbox').first(), { name: 'the search field' });
       for (let step = 0; step < count; step++) await page.keyboard.press('Tab');
-      await page.waitForTimeout(1000);
+      await heldStill(handleOf(page));
       assert.equal((await handleOf(page).boundingBox())!.y, handleAt, 'the sheet rests in place');
 
       const last = controls.last();
@@ -294,7 +302,12 @@ describe('texts at narrow widths', () => {
         await page.getByTestId('Today').waitFor();
         await passStartupPrompts(page, { language });
         await page.getByTestId('suggestionsBlock').getByRole('heading').waitFor();
-        await page.waitForTimeout(1000);
+        // Every row in, in the app's own fonts.
+        await waitForFeed(page);
+        await page.evaluate(async () => {
+          await document.fonts.ready;
+        });
+        await nextFrames(page);
         await app.screenshot(`reach-today-${width}-${language}`);
         assert.deepEqual(await cutAppTexts(page), [], 'Today');
         await expectNoSeriousViolations(page, `Today at ${width} points`);
@@ -318,7 +331,7 @@ describe('Today by hand', () => {
       });
       await passStartupPrompts(page);
       await page.getByTestId('guidesBlock').getByRole('listitem').first().waitFor();
-      await page.waitForTimeout(500);
+      await waitForFeed(page);
       const before = feedRequests.length;
       assert.ok(before >= 2, 'the first load asked for guides and articles');
 
@@ -351,18 +364,18 @@ describe('Today by hand', () => {
     }));
 });
 
-/** The left edges of a row's frames, once the row has come to rest. */
-async function restingEdges(page: Page, row: Locator): Promise<number[]> {
-  let before = '';
-  for (let look = 0; look < 30; look++) {
-    const edges = await row
-      .getByRole('listitem')
-      .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().x)));
-    if (JSON.stringify(edges) === before) return edges;
-    before = JSON.stringify(edges);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('the row never came to rest');
+/**
+ * The left edges of a row's frames, once the row has come to rest; after `move`, once it has
+ * moved and come to rest (a snap may set in a few frames after a wheel).
+ */
+async function restingEdges(row: Locator, move?: () => Promise<void>): Promise<number[]> {
+  const first = row.getByRole('listitem').first();
+  const from = move === undefined ? undefined : await heldStill(first);
+  await move?.();
+  await heldStill(first, { from });
+  return row
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().x)));
 }
 
 /** A mouse drag along a row from its middle, by `dx`, in small steps as a hand moves. */
@@ -385,19 +398,17 @@ describe('sideways rows', () => {
       const guides = page.getByTestId('guidesBlock').getByRole('list');
       await guides.getByRole('listitem').nth(2).waitFor();
       // A frame holds its card 10 points in from each side.
-      let edges = await restingEdges(page, guides);
+      let edges = await restingEdges(guides);
       assert.equal(edges[0], 20);
       assert.ok(edges[1]! + 10 < width, 'the next card peeks in at the edge');
       const step = edges[1]! - edges[0]!;
 
       const box = (await guides.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(step * 0.7, 0);
-      edges = await restingEdges(page, guides);
+      edges = await restingEdges(guides, () => page.mouse.wheel(step * 0.7, 0));
       assert.equal(edges[1], 20, 'a sideways wheel brings the next card to rest');
 
-      await dragSideways(page, guides, -step * 0.6);
-      edges = await restingEdges(page, guides);
+      edges = await restingEdges(guides, () => dragSideways(page, guides, -step * 0.6));
       assert.equal(edges[2], 20, 'a drag brings the card after it');
       assert.equal(await page.getByTestId('GuideDetail').count(), 0, 'the drag opened nothing');
       await app.screenshot('reach-guides-row-dragged');
@@ -406,8 +417,7 @@ describe('sideways rows', () => {
       await scrollIntoReach(page, places.getByRole('listitem').first(), { name: 'a place row' });
       const placeBox = (await places.boundingBox())!;
       await page.mouse.move(placeBox.x + placeBox.width / 2, placeBox.y + placeBox.height / 2);
-      await page.mouse.wheel(100, 0);
-      edges = await restingEdges(page, places);
+      edges = await restingEdges(places, () => page.mouse.wheel(100, 0));
       assert.deepEqual(
         edges.filter((edge) => edge >= 0 && edge < 165),
         [10],
@@ -427,7 +437,7 @@ describe('sideways rows', () => {
       for (const name of chosen) await press(page, picker.getByRole('button', { name }));
       await press(page, picker.getByRole('button', { name: 'Close' }).last());
       await picker.waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
+      await heldStill(handleOf(page));
       // The sheet comes back raised, but not always (yet): a person raises it by its handle.
       await raiseFilterSheet(page);
 
@@ -438,10 +448,10 @@ describe('sideways rows', () => {
         await scroller.evaluate((box) => box.scrollWidth > box.clientWidth),
         'the pills are wider than the row',
       );
-      const before = await scroller.evaluate((box) => box.scrollLeft);
+      const resting = await heldStill(scroller);
+      const before = resting.scrollLeft;
       await dragSideways(page, scroller, -150);
-      await page.waitForTimeout(300);
-      const after = await scroller.evaluate((box) => box.scrollLeft);
+      const after = (await heldStill(scroller, { from: resting })).scrollLeft;
       assert.ok(after > before + 100, `the row moved by ${after - before}`);
       for (const name of chosen) {
         await page.getByTestId('filterConfig').getByRole('button', { name }).first().waitFor();
@@ -456,10 +466,15 @@ describe('the lists of the other tabs', () => {
     withApp({}, async (app) => {
       const { page } = app;
       await passStartupPrompts(page);
+      const firstPage = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/guides/',
+      );
       await press(page, page.getByTestId('guidesBlock').getByRole('button', { name: /View all/ }));
       const list = page.getByTestId('CardsList');
       await list.getByRole('button').first().waitFor();
-      await page.waitForTimeout(800);
+      // Its first page drawn whole.
+      await (await firstPage).finished();
+      await nextFrames(page);
       await press(page, list.getByRole('button').last(), { name: 'the last guide of the list' });
       await page.getByTestId('GuideDetail').waitFor();
       await press(page, page.getByRole('button', { name: 'Close' }).last());
@@ -511,15 +526,18 @@ describe('by touch', () => {
       await page.getByTestId('Cookies').waitFor();
       await tapWhole(page, page.getByRole('button', { name: 'Accept all' }));
       await page.getByTestId('PushNotificationsPermission').waitFor();
-      await tapWhole(page, page.getByRole('button', { name: 'Not now' }));
+      // The browser follows a tap with a click where it lifted: what lies there gets it.
+      await afterEvent(page, 'click', () =>
+        tapWhole(page, page.getByRole('button', { name: 'Not now' })),
+      );
       await page.getByTestId('PushNotificationsPermission').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Today');
       await tapWhole(page, page.getByRole('tab', { name: 'Search' }));
       await page.getByTestId('GPSPermission').waitFor();
-      await tapWhole(page, page.getByRole('button', { name: 'Not now' }));
+      await afterEvent(page, 'click', () =>
+        tapWhole(page, page.getByRole('button', { name: 'Not now' })),
+      );
       await page.getByTestId('GPSPermission').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Search');
     }));
 
@@ -530,10 +548,11 @@ describe('by touch', () => {
       await openDetail(app, `/PlaceDetail/${place.id}`, 'PlaceDetail', place.name);
       const favourite = page.getByRole('button', { name: 'Add to Favorites' });
       await expectBelowTheWindow(page, favourite);
+      const scroller = pageScroller(page, 'PlaceDetail');
+      const resting = await heldStill(scroller);
       // Over the text below the pictures, away from the map, which a finger would move.
       await swipe(page, { x: 195, y: 700 }, 0, -500);
-      await page.waitForTimeout(600);
-      assert.ok((await scrollState(pageScroller(page, 'PlaceDetail'))).top > 200);
+      assert.ok((await heldStill(scroller, { from: resting })).scrollTop > 200);
       await tapWhole(page, favourite);
       await page.getByRole('button', { name: 'Remove from Favorites' }).waitFor();
     }));

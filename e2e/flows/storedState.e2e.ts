@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { nextFrames } from '../settled';
 import { storedFilter } from '../storedFilter';
+import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
 
@@ -104,6 +106,19 @@ const CASES: Case[] = [
   },
 ];
 
+/**
+ * Waits until this start has written its tree over the one the test stored, and Today's rows
+ * have come, which may change what it keeps; then the frames after.
+ */
+async function writtenAgain(page: Page, stored: string): Promise<void> {
+  await page.waitForFunction(([key, before]) => localStorage.getItem(key as string) !== before, [
+    ROOT_KEY,
+    stored,
+  ] as const);
+  await waitForFeed(page);
+  await nextFrames(page);
+}
+
 const storedTree = (page: Page) =>
   page.evaluate((key) => {
     const text = localStorage.getItem(key);
@@ -177,13 +192,14 @@ describe('stored state damaged between two starts', () => {
         await page.reload();
         // Started: Today, under the consent sheet where the consent was not readable.
         await page.getByTestId('Today').waitFor();
-        await page.waitForTimeout(800);
         if (fault.rejectWrites) {
+          // The store has tried to write and given up once it tells the user.
+          await page.getByRole('alertdialog', { name: 'Storage full' }).waitFor();
           await page.evaluate(() => sessionStorage.removeItem('rejectWrites'));
           await page.reload();
           await page.getByTestId('Today').waitFor();
-          await page.waitForTimeout(800);
         }
+        await writtenAgain(page, outer);
         const afterStart = await storedTree(page);
         const lostSlices = fault.readable.filter((slice) => lost(slice, afterStart));
         if (lostSlices.length > 0) casesWithLoss += 1;
@@ -226,6 +242,13 @@ describe('slow storage', () => {
         sessionStorage.removeItem('slowRestore');
         window.__restoredAt = null;
         window.__writesAt = [];
+        window.__todayAt = null;
+        // When Today first shows, whenever that is.
+        new MutationObserver(() => {
+          if (window.__todayAt === null && document.querySelector('[data-testid="Today"]') !== null) {
+            window.__todayAt = Date.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
         const getItem = Storage.prototype.getItem;
         const setItem = Storage.prototype.setItem;
         let slow = true;
@@ -264,15 +287,30 @@ describe('slow storage', () => {
         [ROOT_KEY, tree] as const,
       );
       await page.reload();
-      await page.waitForTimeout(5000);
-      assert.equal(await page.getByTestId('Today').count(), 0, 'Today before the restore');
       await page.getByTestId('Today').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(800);
-      const { restoredAt, writesAt } = await page.evaluate(() => {
-        const marks = window as unknown as { __restoredAt: number; __writesAt: number[] };
-        return { restoredAt: marks.__restoredAt, writesAt: marks.__writesAt };
+      // The restore writes the tree back once it has ended.
+      await page.waitForFunction(() => {
+        const marks = window as unknown as { __restoredAt: number | null; __writesAt: number[] };
+        return (
+          marks.__restoredAt !== null && marks.__writesAt.some((at) => at >= marks.__restoredAt!)
+        );
+      });
+      await waitForFeed(page);
+      await nextFrames(page);
+      const { restoredAt, writesAt, todayAt } = await page.evaluate(() => {
+        const marks = window as unknown as {
+          __restoredAt: number;
+          __writesAt: number[];
+          __todayAt: number | null;
+        };
+        return {
+          restoredAt: marks.__restoredAt,
+          writesAt: marks.__writesAt,
+          todayAt: marks.__todayAt,
+        };
       });
       assert.ok(restoredAt !== null, 'the slow read did not happen');
+      assert.ok(todayAt !== null && todayAt >= restoredAt, 'Today before the restore');
       assert.deepEqual(
         writesAt.filter((at) => at < restoredAt),
         [],

@@ -9,6 +9,7 @@ import { expectNoSeriousViolations } from '../axe';
 import { closeBrowser, withApp } from '../harness';
 import { passStartupPrompts } from '../startupPrompts';
 import { press } from '../person';
+import { nextFrames } from '../settled';
 import { waitForFeed } from '../waitForFeed';
 
 after(closeBrowser);
@@ -283,7 +284,7 @@ describe('a cards list of more than one page', () => {
         assert.ok(start >= 0, `not a run of the guides: ${shown.join(' | ')}`);
         end = start + shown.length;
         await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(60);
+        await nextFrames(page);
       }
       assert.equal(end, titles.length);
       assert.deepEqual(skips, ['0', '25', '50']);

@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
+import { nextFrames } from '../settled';
 import { passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -171,9 +172,15 @@ describe('the web start', () => {
           sent.push(pathname);
         }
       });
+      const classified = app.page.waitForEvent('requestfinished', {
+        predicate: (request) => new URL(request.url()).pathname === '/api/classifications/',
+      });
       await app.page.goto(new URL(`/ArticleDetail/${id}`, app.server.url).toString());
       await app.page.getByTestId('ArticleDetail').waitFor();
-      await app.page.waitForTimeout(1000);
+      // The start's steps have run once the classifications have come and the version is kept.
+      await classified;
+      await app.page.waitForFunction(() => localStorage.getItem('@appVersion') !== null);
+      await nextFrames(app.page);
       assert.deepEqual(sent, [`/api/articles/${id}`, '/api/classifications/']);
     }));
 });

@@ -13,9 +13,14 @@ export function showAlert(alert: AlertRequest): void {
 }
 
 const current = () => alertQueue.current();
+const answered = () => alertQueue.answered();
 
-/** Alerts in a row share one box, which keeps the focus until the last one is answered. */
-function AlertBox({ alert }: { alert: AlertRequest }) {
+/**
+ * Alerts in a row share one box, which keeps the focus until the last one is answered. The
+ * box carries the alert's place in that row, so that the next alert, though worded alike,
+ * is told apart from the one answered.
+ */
+function AlertBox({ alert, place }: { alert: AlertRequest; place: number }) {
   const layer = useRef<View>(null);
   // Only its buttons close an alert: no Escape.
   useDialogFocus(layer, { inFront: true });
@@ -29,6 +34,7 @@ function AlertBox({ alert }: { alert: AlertRequest }) {
           'aria-modal': true,
           'aria-label': alert.title,
           accessibilityLabel: alert.title,
+          dataSet: { alert: place },
         }}
         buttons={alert.buttons.map((button) => ({
           label: button.text,
@@ -44,5 +50,6 @@ function AlertBox({ alert }: { alert: AlertRequest }) {
 
 export function DialogHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
-  return alert === undefined ? null : <AlertBox alert={alert} />;
+  const place = useSyncExternalStore(alertQueue.subscribe, answered, answered);
+  return alert === undefined ? null : <AlertBox alert={alert} place={place} />;
 }

@@ -14,8 +14,11 @@ type Props = {
   buttons: readonly DialogButton[];
   /** What the dialog asks for, between its message and its buttons. */
   children?: ReactNode;
-  /** Roles and labels of the box, which differ between an alert and a prompt. */
-  boxProps?: ViewProps;
+  /**
+   * Roles and labels of the box, which differ between an alert and a prompt; `dataSet` the
+   * web's data attributes.
+   */
+  boxProps?: ViewProps & { dataSet?: Record<string, string | number> };
 };
 
 /** The box of the app's own dialogs, in the system alert's shape: title, message, buttons. */

@@ -6,6 +6,7 @@ type Listener = () => void;
  */
 export class DialogQueue<T> {
   private pending: readonly T[] = [];
+  private taken = 0;
   private readonly listeners = new Set<Listener>();
 
   push(dialog: T): void {
@@ -17,12 +18,21 @@ export class DialogQueue<T> {
   shift(): T | undefined {
     const [first, ...rest] = this.pending;
     this.pending = rest;
+    if (first !== undefined) this.taken += 1;
     this.emit();
     return first;
   }
 
   current(): T | undefined {
     return this.pending[0];
+  }
+
+  /**
+   * How many dialogs have been answered so far: the place of the one on screen in the order
+   * they came. Tells one dialog from the next that takes over its box with the same text.
+   */
+  answered(): number {
+    return this.taken;
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {

@@ -261,7 +261,13 @@ export function MapView({
     <View style={[styles.frame, style]} testID={testID}>
       <div ref={container} style={containerStyle} />
       <MapContext.Provider value={map}>{map !== null ? children : null}</MapContext.Provider>
-      {loading ? <ActivityIndicator style={styles.loading} color={Colors.GREY} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          style={styles.loading}
+          color={Colors.GREY}
+          accessibilityLabel={a11y('LOADING')}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Text } from '../components/Text';
 import { Colors } from '../components/theme/Colors';
 import { SharedStyles } from '../components/theme/SharedStyles';
 import { t } from '../services/LanguageService';
+import { a11y } from '../services/translations/accessibilityLabels';
 import type { RefreshableScrollViewProps } from './RefreshableScrollViewProps';
 
 /**
@@ -33,7 +34,11 @@ export function RefreshableScrollView({
             style={styles.button}
           >
             {refreshing ? (
-              <ActivityIndicator size="small" color={Colors.PRIMARY} />
+              <ActivityIndicator
+                size="small"
+                color={Colors.PRIMARY}
+                accessibilityLabel={a11y('LOADING')}
+              />
             ) : (
               <Text style={SharedStyles.buttonActive}>{t('REFRESH')}</Text>
             )}
