@@ -98,3 +98,37 @@ describe('links by the keyboard', () => {
       'keyboard-links-contact-failed',
     ));
 });
+
+describe('the consent text by keys', () => {
+  it('scrolls to its last line at 360 × 740 in German', () =>
+    withApp(
+      { locale: 'de-DE' },
+      async (app) => {
+        const { page } = app;
+        await page.setViewportSize({ width: 360, height: 740 });
+        const region = page.getByRole('region', { name: 'Über Cookies' });
+        await region.waitFor();
+        const reach = () =>
+          region.evaluate((node) => ({
+            top: node.scrollTop,
+            end: node.scrollHeight - node.clientHeight,
+          }));
+        const before = await reach();
+        assert.ok(before.end > 0, 'the text is longer than its box at this size');
+        await tabToName(page, /^Über Cookies$/);
+        const node = await region.elementHandle();
+        for (let step = 0; step < 10; step++) {
+          const { top } = await reach();
+          if (top >= before.end - 1) break;
+          await page.keyboard.press('PageDown');
+          await page.waitForFunction(([box, at]) => (box as Element).scrollTop !== at, [
+            node,
+            top,
+          ] as const);
+        }
+        assert.ok((await reach()).top >= before.end - 1, 'the last line came into view');
+        await expectNoSeriousViolations(page, 'the consent sheet in German');
+      },
+      'consent-text-keys-failed',
+    ));
+});

@@ -56,6 +56,18 @@ describe('a dialog holding the keyboard in the browser', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('starts on its first control past a text region that is in the Tab order to scroll', () => {
+    const { layer } = page();
+    const box = dialog(layer, 'consent', ['accept', 'refuse']);
+    box.insertAdjacentHTML(
+      'afterbegin',
+      '<div id="consent-text" role="region" tabindex="0"></div>',
+    );
+    const close = openDialogFocus(box, document.activeElement);
+    expect(focusedId()).toBe('consent-accept');
+    close();
+  });
+
   it.each([
     ['closes on Escape when it may', true, 1],
     ['stays on Escape when only its buttons close it', false, 0],

@@ -62,7 +62,11 @@ function scrollingContent(element: HTMLElement): HTMLElement | undefined {
 
 function focusInside(dialog: OpenDialog): void {
   const { initialFocus = 'firstControl' } = dialog.options;
-  const control = initialFocus === 'firstControl' ? tabStops(dialog.element)[0] : undefined;
+  // A text region in the Tab order, which only scrolls, is no control to start on.
+  const control =
+    initialFocus === 'firstControl'
+      ? tabStops(dialog.element).find((stop) => stop.getAttribute('role') !== 'region')
+      : undefined;
   const box = initialFocus === 'content' ? scrollingContent(dialog.element) : undefined;
   const target = control ?? box ?? dialog.element;
   // A box that is no control takes the focus from a script or a click only, never from Tab.

@@ -37,7 +37,14 @@ export function CookiesView({ onAccept, onRefuse, onPrivacyPolicy, onContact }: 
       <Text style={[SharedStyles.headLineBig, styles.centred]} role="heading">
         {heading}
       </Text>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.paragraphs}>
+      {/* A stop of its own for the keys, which then scroll a text longer than the sheet. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.paragraphs}
+        focusable
+        role="region"
+        aria-label={t('COOKIES_TEXT_LABEL')}
+      >
         <Text style={[SharedStyles.text, styles.strongGrey, styles.centred]}>
           {t('COOKIES_TEXTLINE_1')}
         </Text>

@@ -21,6 +21,7 @@ export const de: TextTable = {
   COOKIES_CONTINUE: 'Fortfahren',
   COOKIES_CONTACT: 'Kontakt',
   COOKIES_HEADLINE: 'Cookies akzeptieren',
+  COOKIES_TEXT_LABEL: 'Über Cookies',
   COOKIES_PRIVACY_POLICY: 'Datenschutzerklärung',
   COOKIES_REFUSE: 'Ablehnen',
   COOKIES_TEXTLINE_1:

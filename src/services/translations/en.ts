@@ -20,6 +20,7 @@ export const en = {
   COOKIES_CONTINUE: 'Continue',
   COOKIES_CONTACT: 'Contact',
   COOKIES_HEADLINE: 'Accept cookies',
+  COOKIES_TEXT_LABEL: 'About cookies',
   COOKIES_PRIVACY_POLICY: 'Privacy policy',
   COOKIES_REFUSE: 'Refuse',
   COOKIES_TEXTLINE_1:
