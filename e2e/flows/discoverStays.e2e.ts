@@ -9,8 +9,9 @@ import { closeBrowser, withApp } from '../harness';
 import { panMap } from '../mapGestures';
 import { titled } from '../../jest/titled';
 import { press } from '../person';
-import type { PlaceRequests } from '../settle';
-import { everyFrame, frames, heldStill, mapSettled, placeRequests } from '../settle';
+import type { PlaceRequests } from '../mapLoad';
+import { mapSettled, placeRequests } from '../mapLoad';
+import { heldStill, nextFrames, untilHolds } from '../settled';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
 after(closeBrowser);
@@ -133,8 +134,8 @@ describe('the Discover map on a slow server', () => {
         .first()
         .waitFor();
       // Every suggestions answer has come, and the page has drawn what it did with them.
-      await everyFrame(page, 'four late suggestions', async () => answered >= 4);
-      await frames(page);
+      await untilHolds(page, () => answered >= 4, 'four late suggestions', 30_000);
+      await nextFrames(page);
       assert.equal(lateAnswers, 4);
       assert.equal(await page.getByTestId('suggestionList').count(), 0);
       assert.ok(await results.isVisible());
@@ -216,7 +217,7 @@ describe('the Discover map chrome', () => {
       assert.ok(button.x >= zoom.x + zoom.width, 'the "i" lies beside the zoom buttons');
       // Still in reach with the filter sheet at its highest.
       await press(page, page.getByLabel(PLACEHOLDER));
-      await heldStill(page.getByTestId('filterSheet'));
+      await heldStill(page.getByTestId('filterSheet'), { frames: 6 });
       await press(page, credits);
       await line.waitFor();
       assert.equal(await credits.getAttribute('aria-expanded'), 'true');
@@ -231,7 +232,7 @@ describe('the Discover map chrome', () => {
 
       const address = page.url();
       await press(page, line);
-      await frames(page);
+      await nextFrames(page);
       assert.equal(page.url(), address);
       await page.getByTestId('Discover').waitFor();
       await press(page, credits);
@@ -262,7 +263,7 @@ describe('the Discover map chrome', () => {
       const marked = page.locator('.pantrova-marker-selected');
       assert.equal(await marked.count(), 1);
       assert.equal(await marked.getAttribute('aria-label'), label);
-      await heldStill(marked);
+      await heldStill(marked, { frames: 6 });
       const big = (await marked.boundingBox())!;
       assert.ok(big.width > plain.width && big.height > plain.height, 'the pin is drawn larger');
       await app.screenshot('discover-stays-marked-pin');

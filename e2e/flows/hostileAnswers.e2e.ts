@@ -9,7 +9,8 @@ import type { AppSession, OpenOptions } from '../harness';
 import { closeBrowser, openApp } from '../harness';
 import { titled } from '../../jest/titled';
 import { press } from '../person';
-import { everyFrame, heldStill, mapSettled, placeRequests } from '../settle';
+import { mapSettled, placeRequests } from '../mapLoad';
+import { heldStill, untilHolds } from '../settled';
 import { storedFilter } from '../storedFilter';
 import { passPositionSheet, passStartupPrompts } from '../startupPrompts';
 
@@ -66,7 +67,7 @@ async function raiseSheet(page: Page) {
   await page.mouse.move(195, from - 100, { steps: 5 });
   await page.mouse.move(195, 80, { steps: 20 });
   await page.mouse.up();
-  await heldStill(page.getByTestId('filterSheet'));
+  await heldStill(page.getByTestId('filterSheet'), { frames: 6 });
 }
 
 /** Durations of the page's long tasks, from a PerformanceObserver set before the app starts. */
@@ -292,17 +293,22 @@ const OFFLINE_COPIES = ['classifications', 'todayFeed', 'favoritePlaces'];
 
 /** Waits until the app has written each offline copy of a first start, or logged that it could not. */
 const offlineCopiesWritten = (app: AppSession) =>
-  everyFrame(app.page, 'the offline copies', async () => {
-    const stored = await app.page.evaluate(
-      (keys) => keys.filter((key) => localStorage.getItem(`@offline/${key}`) !== null),
-      OFFLINE_COPIES,
-    );
-    const failed = (key: string) =>
-      app.consoleLines.some(
-        (line) => line.includes('DeviceCache') && line.includes(`${key} failed`),
+  untilHolds(
+    app.page,
+    async () => {
+      const stored = await app.page.evaluate(
+        (keys) => keys.filter((key) => localStorage.getItem(`@offline/${key}`) !== null),
+        OFFLINE_COPIES,
       );
-    return OFFLINE_COPIES.every((key) => stored.includes(key) || failed(key));
-  });
+      const failed = (key: string) =>
+        app.consoleLines.some(
+          (line) => line.includes('DeviceCache') && line.includes(`${key} failed`),
+        );
+      return OFFLINE_COPIES.every((key) => stored.includes(key) || failed(key));
+    },
+    'the offline copies',
+    30_000,
+  );
 
 /** The characters the offline copies of a first start take, read on a device with room. */
 async function offlineCopiesSize(): Promise<number> {
@@ -361,8 +367,11 @@ describe('a device whose storage is nearly full', () => {
         await press(page, page.getByRole('button', { name: 'OK', exact: true }));
         await controls.getByRole('button', { name: 'Abend', exact: true }).waitFor();
         // The store writes a moment later; one that never does fails the check after the reload.
-        await everyFrame(page, 'the store written', async () =>
-          isDeepStrictEqual(await storedState(page), KEPT),
+        await untilHolds(
+          page,
+          async () => isDeepStrictEqual(await storedState(page), KEPT),
+          'the store written',
+          30_000,
         ).catch(() => undefined);
         await app.screenshot('nearly-full-saved');
         const kept = await page.evaluate(() =>

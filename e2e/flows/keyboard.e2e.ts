@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from '../axe';
 import type { AppSession } from '../harness';
 import { closeBrowser, openApp } from '../harness';
-import type { PlaceRequests } from '../settle';
-import { frames, heldStill, mapSettled, placeRequests } from '../settle';
+import type { PlaceRequests } from '../mapLoad';
+import { mapSettled, placeRequests } from '../mapLoad';
+import { heldStill, nextFrames } from '../settled';
 
 after(closeBrowser);
 
@@ -84,7 +85,7 @@ async function expectFocusOn(page: Page, name: RegExp, where: string): Promise<v
 async function atRest(page: Page, testId: string): Promise<void> {
   const sheet = page.getByTestId(testId);
   await sheet.waitFor();
-  await heldStill(sheet);
+  await heldStill(sheet, { frames: 6 });
 }
 
 type KeyboardSession = AppSession & { requests: PlaceRequests };
@@ -345,7 +346,7 @@ describe('the app by keyboard alone', () => {
       // Alerts in a row share their box: each Enter answers one, drawn by the next frame.
       while ((await page.getByRole('alertdialog').count()) > 0) {
         await page.keyboard.press('Enter');
-        await frames(page);
+        await nextFrames(page);
       }
       // The field gave up the focus on submitting, as on the phones, where that hides the
       // keyboard; the next Tab comes back to it, the first stop of the screen.

@@ -1,39 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-// Waits on what the page draws, frame by frame, in place of sleeps of a guessed length.
+import { untilHolds } from './settled';
 
-/** How many frames a box must stay the same to count as at rest. */
-const STILL_FRAMES = 6;
+// The Discover map's loads, followed as the page makes them, in place of sleeps of a guessed
+// length.
+
+/** How many frames the markers must stay the same to count as at rest. */
+const STILL_FRAMES = 12;
 /** What has not come by then is a fault to report, as with Playwright's own waits. */
 const TIMEOUT_MS = 30_000;
 
-/**
- * Waits until the page has drawn `count` more frames, so that it has handled what came
- * before (a click, an answer) and drawn the outcome. Written as text: the compiler's name
- * helpers would not exist in the page.
- */
-export async function frames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    let left = ${count};
-    const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  })`);
-}
-
-/** Checks `done` once a frame until it holds; fails naming `what` when it never does. */
-export async function everyFrame(
-  page: Page,
-  what: string,
-  done: () => Promise<boolean>,
-): Promise<void> {
-  const deadline = Date.now() + TIMEOUT_MS;
-  while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`${what} never came`);
-    await frames(page, 1);
-  }
-}
-
-/** Checks once a frame until `read` has given the same for `still` frames in a row. */
+/** Checks every other frame until `read` has given the same `still` times in a row. */
 async function unchanged(
   page: Page,
   what: string,
@@ -43,25 +20,18 @@ async function unchanged(
 ): Promise<void> {
   let last: string | undefined;
   let same = 0;
-  await everyFrame(page, what, async () => {
-    const now = await read();
-    same = now === last && quiet() ? same + 1 : 0;
-    last = now;
-    return same >= still;
-  });
-}
-
-/**
- * Waits until the element's box has stayed the same for a run of frames: a sheet that slid
- * in, a pin that grew, has come to rest.
- */
-export const heldStill = (target: Locator): Promise<void> =>
-  unchanged(
-    target.page(),
-    `${target.toString()} at rest`,
-    async () => JSON.stringify(await target.boundingBox()),
-    STILL_FRAMES,
+  await untilHolds(
+    page,
+    async () => {
+      const now = await read();
+      same = now === last && quiet() ? same + 1 : 0;
+      last = now;
+      return same >= still;
+    },
+    what,
+    TIMEOUT_MS,
   );
+}
 
 /** The place requests a page makes from now on: all asked, and how many are still open. */
 export type PlaceRequests = { asked: URL[]; open: () => number };
@@ -108,6 +78,6 @@ export const mapSettled = (
             .join('|'),
         markers,
       ),
-    STILL_FRAMES * 2,
+    STILL_FRAMES / 2,
     () => requests.open() === 0,
   );
