@@ -1,8 +1,21 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { press, scrollIntoReach } from './person';
+import { nextFrames, press, scrollIntoReach } from './person';
 
 const HANDLE = { en: 'Move the filter sheet', de: 'Filterbereich verschieben' } as const;
+
+/** How long a sheet that was sent on its way takes to start; one that did not start stays. */
+const START_WAIT = 2_000;
+
+/** Waits until the handle has left `y`, its place before a press or a drag, or stays there. */
+async function leaveOrStay(page: Page, handle: Locator, y: number): Promise<void> {
+  const until = Date.now() + START_WAIT;
+  for (;;) {
+    const box = await handle.boundingBox();
+    if ((box !== null && Math.abs(box.y - y) > 0.5) || Date.now() > until) return;
+    await nextFrames(page, 1);
+  }
+}
 
 /**
  * Raises Discover's filter sheet to its highest position by its handle, as a user does before
@@ -31,7 +44,8 @@ export async function raiseFilterSheet(
       }
       await page.mouse.up();
     }
-    await page.waitForTimeout(500);
+    // Where it comes to rest, the next reach tells: it waits until the handle holds still.
+    await leaveOrStay(page, handle, box.y);
   }
   const { box } = await scrollIntoReach(page, handle);
   if (box.y >= high) throw new Error(`the filter sheet stays low, its handle at y=${box.y}`);

@@ -260,6 +260,27 @@ function touchSession(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/** The time of the latest touch sent to each page, in milliseconds since the epoch. */
+const lastTouches = new WeakMap<Page, number>();
+
+/**
+ * Times for a touch gesture that lasts `span` milliseconds: the first ends at the latest touch
+ * sent so far or later, so that the page never sees a touch earlier than one it had.
+ */
+function touchTimes(page: Page, span: number): (at: number) => { timestamp: number } {
+  const start = Math.max(Date.now() - span, (lastTouches.get(page) ?? 0) + 1);
+  lastTouches.set(page, start + span);
+  return (at) => ({ timestamp: (start + at) / 1000 });
+}
+
+/** How long each of a swipe's moves takes, as a finger's at one move per frame. */
+const SWIPE_MOVE_MS = 16;
+/**
+ * How long the finger rests before it lifts. The browser flings a scroll box on when the finger
+ * lifts within about 50 ms of its last move; after this, it lets go where it is.
+ */
+const SWIPE_REST_MS = 150;
+
 /**
  * Drags a finger from `from` by `dx`, `dy` pixels, as a swipe does: the content follows the
  * finger, so a swipe upwards scrolls down. No fling follows.
@@ -269,23 +290,56 @@ export async function swipe(page: Page, from: Point, dx: number, dy: number): Pr
   const touch = (part: number) => [
     { x: from.x + (dx * part) / 10, y: from.y + (dy * part) / 10, radiusX: 4, radiusY: 4, id: 1 },
   ];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  // Each touch bears the time a finger would make it: the rest before the lift is then part of
+  // the gesture itself, whatever the page and the machine are busy with while it is sent.
+  const moves = 10 * SWIPE_MOVE_MS;
+  const time = touchTimes(page, moves + SWIPE_REST_MS);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(0),
+    ...time(0),
+  });
   for (let part = 1; part <= 10; part++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(part) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(part),
+      ...time(part * SWIPE_MOVE_MS),
+    });
   }
-  // Held still before lifting, so that no fling follows.
-  await page.waitForTimeout(60);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(10) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    ...time(moves + SWIPE_REST_MS),
+  });
 }
 
 /** Touches the screen at one point and lifts the finger, as a tap. */
 export async function tap(page: Page, at: Point): Promise<void> {
   const session = await touchSession(page);
   const point = { x: at.x, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const time = touchTimes(page, 1);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point],
+    ...time(0),
+  });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    ...time(1),
+  });
 }
+
+/**
+ * Resolves after the page has drawn `count` more frames: what an input or an animation changes
+ * shows by then, however busy the machine.
+ */
+export const nextFrames = (page: Page, count = 2): Promise<void> =>
+  page.evaluate(async (frames) => {
+    for (let drawn = 0; drawn < frames; drawn++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  }, count);
 
 /**
  * Brings a control into the window by the wheel (or a swipe), as a person scrolls to it, and
@@ -312,9 +366,9 @@ export async function scrollIntoReach(
       ? null
       : await frame.frameElement();
   const read = async (): Promise<{ placement: Placement; still: boolean }> => {
-    // Read twice, a few frames apart, so that a control still moving shows as such.
+    // Read twice, frames apart, so that a control still moving shows as such.
     const first = await target.evaluate(readPlacement, position ?? null);
-    await page.waitForTimeout(40);
+    await nextFrames(page);
     const second = await target.evaluate(readPlacement, position ?? null);
     const offset =
       frameElement === null
@@ -353,8 +407,8 @@ export async function scrollIntoReach(
           ({ placement, still } = await settle(read));
           continue;
         }
-        await page.waitForTimeout(100);
       }
+      // Each read spans frames: the page shows the cover go as soon as it goes.
       ({ placement, still } = await read());
       continue;
     }
@@ -380,7 +434,6 @@ export async function scrollIntoReach(
         fail(placement, ', with nothing left to scroll');
       }
       steps -= 1;
-      await page.waitForTimeout(200);
       ({ placement, still } = await read());
       continue;
     }
@@ -389,25 +442,31 @@ export async function scrollIntoReach(
     await scrollBy(page, by, at!, vertical ? 0 : delta, vertical ? delta : 0);
     ({ placement, still } = await settle(read));
     if (samePlace(before, placement.box)) {
-      // The page may have been busy; a second turn tells.
-      await page.waitForTimeout(300);
-      ({ placement, still } = await settle(read));
+      // The page may have been busy and scroll late; a second turn tells.
+      ({ placement, still } = await settle(read, before));
       if (samePlace(before, placement.box)) {
         await scrollBy(page, by, at!, vertical ? 0 : delta, vertical ? delta : 0);
-        ({ placement, still } = await settle(read));
+        ({ placement, still } = await settle(read, before));
         if (samePlace(before, placement.box)) fail(placement, ', scrolling moves it no more');
       }
     }
   }
 }
 
-/** Reads until the control holds still, for at most two seconds (a fling, a snap). */
+/**
+ * Reads until the control holds still, for at most two seconds (a fling, a snap); given where
+ * it was before a scroll, until it has also left that place, for at most a second.
+ */
 async function settle(
   read: () => Promise<{ placement: Placement; still: boolean }>,
+  from?: Box,
 ): Promise<{ placement: Placement; still: boolean }> {
-  const until = Date.now() + 2_000;
+  const start = Date.now();
+  const waiting = ({ placement, still }: { placement: Placement; still: boolean }) =>
+    (!still && Date.now() < start + 2_000) ||
+    (from !== undefined && samePlace(from, placement.box) && Date.now() < start + 1_000);
   let state = await read();
-  while (!state.still && Date.now() < until) state = await read();
+  while (waiting(state)) state = await read();
   return state;
 }
 
