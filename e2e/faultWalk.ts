@@ -1,21 +1,72 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request, Response } from 'playwright-core';
 
-import type { StartOptions } from '../../server/startServer';
-import type { AppSession } from '../harness';
-import { closeBrowser, openApp } from '../harness';
-import { panMap } from '../mapGestures';
-import { storedFilter } from '../storedFilter';
-import { passStartupPrompts } from '../startupPrompts';
-import { titled } from '../../jest/titled';
-import type { PressOptions } from '../person';
-import { press } from '../person';
-
-after(closeBrowser);
+import type { StartOptions } from '../server/startServer';
+import type { AppSession } from './harness';
+import { openApp } from './harness';
+import { panMap } from './mapGestures';
+import { storedFilter } from './storedFilter';
+import { titled } from '../jest/titled';
+import type { PressOptions } from './person';
+import { nextFrames, press } from './person';
 
 const ROOT_KEY = 'persist:root';
+
+/** The app's requests to its server that have not ended, of each page followed. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+/** The page's requests to the server that ended, each with its status, for failure reports. */
+const requestLogs = new WeakMap<Page, string[]>();
+
+const isApiRequest = (request: Request) =>
+  ['xhr', 'fetch'].includes(request.resourceType()) &&
+  new URL(request.url()).pathname.startsWith('/api/');
+
+/**
+ * Follows the page's requests to the server, from before it opens: every offline alert comes
+ * from one that failed.
+ */
+export async function followApiRequests(page: Page): Promise<void> {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  const log: string[] = [];
+  requestLogs.set(page, log);
+  const logged = (request: Request, outcome: string) => {
+    const { pathname, search } = new URL(request.url());
+    log.push(
+      `${request.method()} ${pathname}${decodeURIComponent(search).slice(0, 160)} ${outcome}`,
+    );
+  };
+  page.on('request', (request) => {
+    if (isApiRequest(request)) open.add(request);
+  });
+  page.on('requestfinished', (request) => {
+    if (!open.delete(request)) return;
+    void request.response().then((answer) => logged(request, String(answer?.status())));
+  });
+  page.on('requestfailed', (request) => {
+    if (open.delete(request)) logged(request, request.failure()?.errorText ?? 'failed');
+  });
+}
+
+/** Longer than any request of the app takes, its own time-out included. */
+const REQUESTS_END_WAIT = 30_000;
+
+/** Waits until none of the page's requests to the server is under way, frame by frame. */
+async function requestsEnded(page: Page): Promise<void> {
+  const open = openRequests.get(page);
+  if (open === undefined) throw new Error('the page\u2019s requests are not followed');
+  const until = Date.now() + REQUESTS_END_WAIT;
+  while (open.size > 0) {
+    if (Date.now() > until) {
+      const urls = [...open].map((request) => request.url());
+      throw new Error(`requests still under way: ${urls.join(', ')}`);
+    }
+    await nextFrames(page, 1);
+  }
+}
 
 /** Answers the offline alert on screen, if one shows; the page's own handler may close it first. */
 async function answerAlert(page: Page): Promise<boolean> {
@@ -27,20 +78,22 @@ async function answerAlert(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Closes every offline alert on screen, until none has come for a moment. */
-async function closeAlerts(page: Page): Promise<void> {
-  for (let quiet = 0; quiet < 3;) {
-    if (await answerAlert(page)) {
-      quiet = 0;
-    } else {
-      quiet += 1;
-      await page.waitForTimeout(150);
-    }
+/**
+ * Closes every offline alert on screen, until none shows and no request that could bring
+ * another is under way.
+ */
+export async function closeAlerts(page: Page): Promise<void> {
+  for (;;) {
+    await requestsEnded(page);
+    // A failed answer's alert shows in the frames after it.
+    await nextFrames(page);
+    if (await answerAlert(page)) continue;
+    if (openRequests.get(page)!.size === 0) return;
   }
 }
 
 /** Answers each offline alert as soon as it is in the way of a step, as a user would. */
-const answerAlertsInTheWay = (page: Page) =>
+export const answerAlertsInTheWay = (page: Page) =>
   page.addLocatorHandler(
     page.getByRole('alertdialog'),
     (alert) => press(page, alert.getByRole('button', { name: 'OK' })),
@@ -48,20 +101,20 @@ const answerAlertsInTheWay = (page: Page) =>
   );
 
 /** Presses as a person does, who answers an offline alert first when it lies in the way. */
-const pressPastAlerts = (page: Page, target: Locator, options: PressOptions = {}) =>
+export const pressPastAlerts = (page: Page, target: Locator, options: PressOptions = {}) =>
   press(page, target, {
     ...options,
     whenCovered: async () => void (await answerAlert(page)),
   });
 
 /** The cards list on screen; those of other tabs stay mounted, hidden. */
-const shownList = (page: Page) => page.getByTestId('CardsList').filter({ visible: true });
+export const shownList = (page: Page) => page.getByTestId('CardsList').filter({ visible: true });
 
 /**
  * Answers the push question of a later start and the position question of the first visit of
  * the search tab, should they come, and closes the alerts.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await closeAlerts(page);
   for (const name of ['PushNotificationsPermission', 'GPSPermission']) {
     const sheet = page.getByTestId(name);
@@ -74,7 +127,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Starts until Today shows: a failing server may stop a start on the splash screen. */
-async function startUntilToday(page: Page): Promise<number> {
+export async function startUntilToday(page: Page): Promise<number> {
   for (let start = 1; start <= 8; start++) {
     await page.reload();
     const shown = await page
@@ -125,22 +178,42 @@ const PLACEHOLDER = 'Name or street (3+ characters)';
 /** A card's own button: neither a favourite heart nor the "Try again" of a list that failed. */
 const A_CARD = /^(?!.*Favorites$)(?!Try again$)./;
 
-const detailPages = (page: Page) => page.getByTestId(/^(Place|Guide|Article)Detail$/);
+const DETAIL_PAGE = ['PlaceDetail', 'GuideDetail', 'ArticleDetail']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 /** Closes the detail pages left open by a step the server cut short, top one first. */
 async function closeDetails(page: Page): Promise<void> {
-  for (let open = await detailPages(page).count(); open > 0; open -= 1) {
+  const detailPages = page.locator(DETAIL_PAGE);
+  for (let open = await detailPages.count(); open > 0; open = await detailPages.count()) {
     await pressPastAlerts(page, page.getByRole('button', { name: 'Close' }).last(), short);
-    await page.waitForTimeout(400);
+    // The page leaves the document once it has slid away.
+    await page.waitForFunction(
+      ({ selector, before }) => document.querySelectorAll(selector).length < before,
+      { selector: DETAIL_PAGE, before: open },
+      short,
+    );
     await closeAlerts(page);
   }
+}
+
+/**
+ * The first card of the list on screen, once it shows. A list whose first page failed says so
+ * and shows no card until it is asked again: that fails at once.
+ */
+async function firstCard(page: Page): Promise<Locator> {
+  const list = shownList(page);
+  const card = list.getByRole('button', { name: A_CARD }).first();
+  const retry = list.getByRole('button', { name: 'Try again', exact: true });
+  await card.or(retry).first().waitFor(short);
+  if (await retry.isVisible()) throw new Error('the list\u2019s first page failed');
+  return card;
 }
 
 /** From Today: a row's cards list, then its first card's page. */
 async function openFirstCard(page: Page, row: string, detail: string): Promise<void> {
   await pressPastAlerts(page, page.getByRole('button', { name: `View all: ${row}` }), short);
-  const list = shownList(page);
-  await pressPastAlerts(page, list.getByRole('button', { name: A_CARD }).first(), short);
+  await pressPastAlerts(page, await firstCard(page), short);
   await page.getByTestId(detail).waitFor(short);
 }
 
@@ -156,8 +229,33 @@ async function backToToday(page: Page): Promise<void> {
   }
 }
 
+/** The first page of the map's load of the area it shows. */
+const isAreaLoad = (request: Request) => {
+  const url = new URL(request.url());
+  return (
+    url.pathname === '/api/places/' &&
+    url.searchParams.get('skip') === '0' &&
+    (url.searchParams.get('search') ?? '').includes('boundingBox')
+  );
+};
+
+/**
+ * Runs `action`, which makes the map load its area, and waits until that load's first page has
+ * been answered, or has failed (null).
+ */
+async function areaLoadAfter(
+  page: Page,
+  action: () => Promise<unknown>,
+  options = {},
+): Promise<Response | null> {
+  const [request] = await Promise.all([page.waitForRequest(isAreaLoad, options), action()]);
+  const answer = await request.response();
+  await answer?.finished();
+  return answer;
+}
+
 /** Walks every tab, lists, the three detail pages and Discover's map, search and filter. */
-async function walk(app: AppSession): Promise<number> {
+export async function walk(app: AppSession): Promise<number> {
   const { page } = app;
   let steps = 0;
   const counted = (where: string, run: () => Promise<unknown>) => {
@@ -233,10 +331,7 @@ async function walk(app: AppSession): Promise<number> {
     await pressPastAlerts(page, page.getByRole('tab', { name: 'Search' }), short);
     await page.getByTestId('Discover').waitFor(short);
   });
-  await counted('a pan of the map', async () => {
-    await panMap(page, -120, 40);
-    await page.waitForTimeout(600);
-  });
+  await counted('a pan of the map', () => areaLoadAfter(page, () => panMap(page, -120, 40), short));
   await counted('a search and its place sheet', async () => {
     const field = page.getByLabel(PLACEHOLDER);
     await field.fill('');
@@ -286,17 +381,8 @@ const storedSlice = (page: Page, slice: string) =>
     [ROOT_KEY, slice] as const,
   );
 
-type Mode = { name: string; server: StartOptions; shot: string };
-
-const MODES: Mode[] = [
-  { name: 'a server that fails three requests in ten', server: { failRate: 0.3 }, shot: 'fail' },
-  {
-    name: 'a server that takes two seconds for every answer',
-    server: { latencyMs: 2000 },
-    shot: 'slow',
-  },
-  { name: 'a server whose answers are fuzzed', server: { fuzzSeed: 'browser fuzz' }, shot: 'fuzz' },
-];
+/** A way for the server to misbehave, and the name of the walk's screenshot under it. */
+export type FaultMode = { name: string; server: StartOptions; shot: string };
 
 const NO_FAULTS: Partial<StartOptions> = { failRate: 0, latencyMs: 0, fuzzSeed: undefined };
 
@@ -319,23 +405,56 @@ async function openGuidesWithCards(page: Page): Promise<void> {
     await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }), short);
     await backToToday(page);
     await pressPastAlerts(page, page.getByRole('button', { name: 'View all: Guides' }), short);
-    const shown = await shownList(page)
-      .getByRole('button', { name: A_CARD })
-      .first()
-      .waitFor(short)
-      .then(() => true)
-      .catch(() => false);
+    const shown = await firstCard(page).then(
+      () => true,
+      () => false,
+    );
     if (shown) return;
     if (attempt === 6) throw new Error('the guides list never showed a card');
   }
 }
 
 /**
+ * After a turn of the wheel over a list: waits until its scroll box holds still across frames,
+ * and at its end until the next page has come (the box grows) or the card titled `last` shows.
+ */
+const wheelTaken = (list: Locator, last: string) =>
+  list.evaluate(
+    async (root, { last, timeout }) => {
+      const box =
+        [root, ...root.querySelectorAll('*')].find(
+          (node) =>
+            /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+            node.scrollHeight > node.clientHeight,
+        ) ?? root;
+      let top = -1;
+      while (box.scrollTop !== top) {
+        top = box.scrollTop;
+        await new Promise((frame) => requestAnimationFrame(frame));
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+      if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+      const height = box.scrollHeight;
+      const until = performance.now() + timeout;
+      while (
+        box.scrollHeight <= height &&
+        ![...box.querySelectorAll('*')].some(
+          (node) => node.childElementCount === 0 && node.textContent === last,
+        ) &&
+        performance.now() < until
+      ) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    },
+    { last, timeout: short.timeout },
+  );
+
+/**
  * On a server without the fault: a list pages to its end, the map loads again after a pan, and
  * the other tabs load. Under the fuzz, the list is opened anew: a fuzzed count may end a list
  * for good, as the server said.
  */
-async function expectRecovered(app: AppSession, mode: Mode): Promise<void> {
+async function expectRecovered(app: AppSession, mode: FaultMode): Promise<void> {
   const { page } = app;
   const sameList = mode.server.fuzzSeed === undefined;
   if (sameList) await openGuidesWithCards(page);
@@ -344,12 +463,12 @@ async function expectRecovered(app: AppSession, mode: Mode): Promise<void> {
   await closeAlerts(page);
   if (!sameList) await openGuidesWithCards(page);
 
-  const titles = await guideTitles(app);
-  const lastGuide = shownList(page).getByText(titles.at(-1)!, { exact: true });
+  const last = (await guideTitles(app)).at(-1)!;
+  const lastGuide = shownList(page).getByText(last, { exact: true });
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 60 && !(await lastGuide.isVisible()); turn++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
+    await wheelTaken(shownList(page), last);
   }
   assert.ok(await lastGuide.isVisible(), 'the guides list did not page to its end');
   await backToToday(page);
@@ -359,19 +478,11 @@ async function expectRecovered(app: AppSession, mode: Mode): Promise<void> {
   const field = page.getByLabel(PLACEHOLDER);
   if ((await field.inputValue()) !== '') {
     // The emptied search loads the map too; the pan's load is the one after it.
-    await field.fill('');
-    await page.waitForTimeout(1500);
+    await areaLoadAfter(page, () => field.fill(''));
+    await closeAlerts(page);
   }
-  const loaded = page.waitForResponse((answer) => {
-    const url = new URL(answer.url());
-    return (
-      url.pathname === '/api/places/' &&
-      url.searchParams.get('skip') === '0' &&
-      (url.searchParams.get('search') ?? '').includes('boundingBox')
-    );
-  });
-  await panMap(page, 100, -60);
-  const answer = await loaded;
+  const answer = await areaLoadAfter(page, () => panMap(page, 100, -60));
+  assert.ok(answer !== null, 'the map\u2019s load after the pan got no answer');
   assert.equal(answer.status(), 200);
   // The filter the walk left may match nothing in this area.
   if (((await answer.json()) as { places: unknown[] }).places.length > 0) {
@@ -386,14 +497,52 @@ async function expectRecovered(app: AppSession, mode: Mode): Promise<void> {
   await expectUsable(page, 'the end');
 }
 
-describe('faults during use', () => {
-  for (const mode of MODES) {
+/** The lines the walk left in the page's record: which steps were cut short, and why. */
+export const stepsCutShort = (lines: readonly string[]) =>
+  lines
+    .filter((line) => line.startsWith('step cut short: '))
+    .map((line) => line.slice('step cut short: '.length));
+
+/** Errors the page threw, from its record. */
+export const pageErrors = (app: AppSession) =>
+  app.consoleLines.filter((line) => line.startsWith('pageerror'));
+
+/**
+ * Runs `run` on the app; on a failure prints the end of what the page wrote and of its requests,
+ * and takes a screenshot; closes the app.
+ */
+export async function withWalkedApp(
+  app: AppSession,
+  failureShot: string,
+  run: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  await answerAlertsInTheWay(app.page);
+  try {
+    await run(app);
+  } catch (error) {
+    console.error(app.consoleLines.slice(-40).join('\n'));
+    console.error(['requests:', ...(requestLogs.get(app.page) ?? []).slice(-30)].join('\n  '));
+    await app.screenshot(failureShot).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * The walk, twice, on a server that misbehaves in one way; afterwards, on the same server
+ * without the fault, every screen loads again; nothing stored is lost.
+ */
+export function describeFaultMode(mode: FaultMode): void {
+  describe('faults during use', () => {
     it(`${mode.name}: tabs, lists, detail pages and Discover stay usable, recover, lose nothing`, async () => {
       // Two pages of guides and a bit: enough to page a list.
-      const app = await openApp({ server: { guides: 60, ...mode.server } });
-      const { page } = app;
-      await answerAlertsInTheWay(page);
-      try {
+      const app = await openApp({
+        server: { guides: 60, ...mode.server },
+        beforeOpen: followApiRequests,
+      });
+      await withWalkedApp(app, `faults-${mode.shot}-failure`, async () => {
+        const { page } = app;
         // The consent is given, so the walk meets no consent sheet; a preset is saved.
         await page.evaluate(
           ([key, preset]) => {
@@ -413,9 +562,7 @@ describe('faults during use', () => {
         // A second round: every screen loads again after whatever failed the first time.
         steps += await walk(app);
 
-        const cut = app.consoleLines
-          .filter((line) => line.startsWith('step cut short: '))
-          .map((line) => line.slice('step cut short: '.length));
+        const cut = stepsCutShort(app.consoleLines);
         process.stdout.write(
           `Faults during use, ${mode.name}: ${steps} steps, ${cut.length} cut short (${cut.join(', ')})\n`,
         );
@@ -424,8 +571,7 @@ describe('faults during use', () => {
         }
         await expectRecovered(app, mode);
 
-        const errors = app.consoleLines.filter((line) => line.startsWith('pageerror'));
-        assert.deepEqual(errors, []);
+        assert.deepEqual(pageErrors(app), []);
         assert.deepEqual(await storedSlice(page, 'settings'), {
           cookiesAllowed: true,
           fcmToken: null,
@@ -441,50 +587,7 @@ describe('faults during use', () => {
         const added = cut.filter((where) => where === 'a favourite on Today').length < 2;
         if (added) assert.ok(favorites.favoriteLists[0]!.items.length > 0, 'the favourite is lost');
         await app.screenshot(`faults-${mode.shot}`);
-      } catch (error) {
-        console.error(app.consoleLines.slice(-40).join('\n'));
-        throw error;
-      } finally {
-        await app.close();
-      }
+      });
     });
-  }
-});
-
-describe('the server stopped and started again during use', () => {
-  it('each screen loads again at its next occasion once the server is back', async () => {
-    const app = await openApp();
-    const { page } = app;
-    await answerAlertsInTheWay(page);
-    try {
-      await startUntilToday(page);
-      if ((await page.getByTestId('Cookies').count()) > 0) await passStartupPrompts(page);
-      await app.server.close();
-      await walk(app);
-      await app.restartServer();
-      const secondRound = app.consoleLines.length;
-      // Today's next occasion is its next focus; the walk gives the other screens theirs.
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'More' }));
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }));
-      await settle(page);
-      await walk(app);
-      // Without a server the first round may be cut short anywhere; the round after it nowhere.
-      const cut = app.consoleLines
-        .slice(secondRound)
-        .filter((line) => line.startsWith('step cut short: '));
-      assert.deepEqual(cut, []);
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Kieze' }));
-      await page.getByTestId('District').getByRole('button').first().waitFor();
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }));
-      await pressPastAlerts(page, page.getByRole('button', { name: 'View all: Guides' }));
-      await shownList(page).getByRole('button').first().waitFor();
-      const errors = app.consoleLines.filter((line) => line.startsWith('pageerror'));
-      assert.deepEqual(errors, []);
-    } catch (error) {
-      console.error(app.consoleLines.slice(-40).join('\n'));
-      throw error;
-    } finally {
-      await app.close();
-    }
   });
-});
+}
