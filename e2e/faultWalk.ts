@@ -110,6 +110,25 @@ export const pressPastAlerts = (page: Page, target: Locator, options: PressOptio
 /** The cards list on screen; those of other tabs stay mounted, hidden. */
 export const shownList = (page: Page) => page.getByTestId('CardsList').filter({ visible: true });
 
+/** The pages on screen that a tab's stack opens over its first one. */
+const stackedPages = (page: Page) =>
+  page
+    .locator('[data-testid="CardsList"], [data-testid="DistrictNeighborhoods"]')
+    .filter({ visible: true });
+
+/**
+ * Presses a tab. Pressed while it is the tab shown, it closes the pages open over its first
+ * screen, in the frame after the press or later on a busy page: the next step must not find
+ * them still there and reach for a back button that is about to go.
+ */
+export async function pressTab(page: Page, name: string, options: PressOptions = {}) {
+  const { timeout } = options;
+  const tab = page.getByRole('tab', { name });
+  const shown = (await tab.getAttribute('aria-selected', { timeout })) === 'true';
+  await pressPastAlerts(page, tab, options);
+  if (shown) await stackedPages(page).waitFor({ timeout, state: 'detached' });
+}
+
 /**
  * Answers the push question of a later start and the position question of the first visit of
  * the search tab, should they come, and closes the alerts.
@@ -254,6 +273,40 @@ async function areaLoadAfter(
   return answer;
 }
 
+/** Where a pan takes hold of the map: its top strip, above the filter sheet at its highest. */
+const PAN_FROM = { x: 200, y: 40 };
+
+/**
+ * Waits until Discover holds still with its map at the drag's start, as a person waits before
+ * dragging the map: a sheet that slides across the map (as the filter sheet does when the tab
+ * shows again) would take the drag instead.
+ */
+async function mapAtRest(page: Page, { timeout = 30_000 }: { timeout?: number } = {}) {
+  const atRest = await page.evaluate(
+    async ({ from, timeout }) => {
+      const sheets =
+        '[data-testid="Discover"] [data-testid="filterSheet"], [data-testid="placeSheet"]';
+      const until = performance.now() + timeout;
+      let last = '';
+      for (;;) {
+        // Each sheet below the drag's start, where it was a frame before, and the map under it.
+        const tops = [...document.querySelectorAll(sheets)].map(
+          (sheet) => sheet.getBoundingClientRect().top,
+        );
+        const under = document.elementFromPoint(from.x, from.y);
+        const onMap = under?.closest('[data-testid="Discover"] .leaflet-container') != null;
+        const now = tops.join(',');
+        if (onMap && tops.every((top) => top > from.y) && now === last) return true;
+        if (performance.now() > until) return false;
+        last = now;
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    },
+    { from: PAN_FROM, timeout },
+  );
+  if (!atRest) throw new Error('the map never showed at rest at the drag\u2019s start');
+}
+
 /** Walks every tab, lists, the three detail pages and Discover's map, search and filter. */
 export async function walk(app: AppSession): Promise<number> {
   const { page } = app;
@@ -305,7 +358,7 @@ export async function walk(app: AppSession): Promise<number> {
     await backToToday(page);
   });
   await counted('the district tab', async () => {
-    await pressPastAlerts(page, page.getByRole('tab', { name: 'Kieze' }), short);
+    await pressTab(page, 'Kieze', short);
     // A round cut short may have left the tab's own pages open.
     if ((await shownList(page).count()) > 0) {
       await pressPastAlerts(page, page.getByRole('button', { name: 'Back' }), short);
@@ -324,14 +377,15 @@ export async function walk(app: AppSession): Promise<number> {
     await pressPastAlerts(page, page.getByRole('button', { name: 'District' }), short);
     await page.getByTestId('DistrictNeighborhoods').waitFor({ ...short, state: 'detached' });
   });
-  await counted('the more tab', () =>
-    pressPastAlerts(page, page.getByRole('tab', { name: 'More' }), short),
-  );
+  await counted('the more tab', () => pressTab(page, 'More', short));
   await counted('the search tab', async () => {
-    await pressPastAlerts(page, page.getByRole('tab', { name: 'Search' }), short);
+    await pressTab(page, 'Search', short);
     await page.getByTestId('Discover').waitFor(short);
   });
-  await counted('a pan of the map', () => areaLoadAfter(page, () => panMap(page, -120, 40), short));
+  await counted('a pan of the map', async () => {
+    await mapAtRest(page, short);
+    await areaLoadAfter(page, () => panMap(page, -120, 40, PAN_FROM), short);
+  });
   await counted('a search and its place sheet', async () => {
     const field = page.getByLabel(PLACEHOLDER);
     await field.fill('');
@@ -365,9 +419,7 @@ export async function walk(app: AppSession): Promise<number> {
     await picker.waitFor({ ...short, state: 'detached' });
     await controls.getByRole('button', { name: 'Reset filter' }).click(short);
   });
-  await counted('Today again', () =>
-    pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }), short),
-  );
+  await counted('Today again', () => pressTab(page, 'Today', short));
   return steps;
 }
 
@@ -402,7 +454,9 @@ async function guideTitles(app: AppSession): Promise<string[]> {
 async function openGuidesWithCards(page: Page): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await closeAlerts(page);
-    await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }), short);
+    // A page left open over the tabs is closed first, as it hides them.
+    await closeDetails(page);
+    await pressTab(page, 'Today', short);
     await backToToday(page);
     await pressPastAlerts(page, page.getByRole('button', { name: 'View all: Guides' }), short);
     const shown = await firstCard(page).then(
@@ -473,7 +527,7 @@ async function expectRecovered(app: AppSession, mode: FaultMode): Promise<void> 
   assert.ok(await lastGuide.isVisible(), 'the guides list did not page to its end');
   await backToToday(page);
 
-  await pressPastAlerts(page, page.getByRole('tab', { name: 'Search' }));
+  await pressTab(page, 'Search');
   await settle(page);
   const field = page.getByLabel(PLACEHOLDER);
   if ((await field.inputValue()) !== '') {
@@ -481,7 +535,8 @@ async function expectRecovered(app: AppSession, mode: FaultMode): Promise<void> 
     await areaLoadAfter(page, () => field.fill(''));
     await closeAlerts(page);
   }
-  const answer = await areaLoadAfter(page, () => panMap(page, 100, -60));
+  await mapAtRest(page);
+  const answer = await areaLoadAfter(page, () => panMap(page, 100, -60, PAN_FROM));
   assert.ok(answer !== null, 'the map\u2019s load after the pan got no answer');
   assert.equal(answer.status(), 200);
   // The filter the walk left may match nothing in this area.
@@ -489,9 +544,9 @@ async function expectRecovered(app: AppSession, mode: FaultMode): Promise<void> 
     await page.locator('.pantrova-marker').first().waitFor();
   }
 
-  await pressPastAlerts(page, page.getByRole('tab', { name: 'Kieze' }));
+  await pressTab(page, 'Kieze');
   await page.getByTestId('District').getByRole('button').first().waitFor();
-  await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }));
+  await pressTab(page, 'Today');
   await page.getByRole('button', { name: "View all: What's new" }).waitFor();
   await closeAlerts(page);
   await expectUsable(page, 'the end');

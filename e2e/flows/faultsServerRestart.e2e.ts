@@ -5,6 +5,7 @@ import {
   followApiRequests,
   pageErrors,
   pressPastAlerts,
+  pressTab,
   settle,
   shownList,
   startUntilToday,
@@ -29,15 +30,15 @@ describe('the server stopped and started again during use', () => {
       await app.restartServer();
       const secondRound = app.consoleLines.length;
       // Today's next occasion is its next focus; the walk gives the other screens theirs.
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'More' }));
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }));
+      await pressTab(page, 'More');
+      await pressTab(page, 'Today');
       await settle(page);
       await walk(app);
       // Without a server the first round may be cut short anywhere; the round after it nowhere.
       assert.deepEqual(stepsCutShort(app.consoleLines.slice(secondRound)), []);
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Kieze' }));
+      await pressTab(page, 'Kieze');
       await page.getByTestId('District').getByRole('button').first().waitFor();
-      await pressPastAlerts(page, page.getByRole('tab', { name: 'Today' }));
+      await pressTab(page, 'Today');
       await pressPastAlerts(page, page.getByRole('button', { name: 'View all: Guides' }));
       await shownList(page).getByRole('button').first().waitFor();
       assert.deepEqual(pageErrors(app), []);
